@@ -1,0 +1,91 @@
+import { defineDomain } from '../registry'
+import { ok } from '../envelope'
+
+/** Users, tokens and the frame's own calls: configuration, user record, invite binding, cart count. */
+export interface DemoUser {
+  id: number
+  mobile: string
+  password: string
+  nickname: string
+  avatar: string
+  sn: string
+  distribution_code: string
+  [key: string]: unknown
+}
+
+export function seedSession() {
+  const users: DemoUser[] = [
+    {
+      id: 1,
+      mobile: '13800138000',
+      password: '123456',
+      nickname: '林小满',
+      avatar: '/placeholder/avatar.svg',
+      sex: 2,
+      sn: '100001',
+      level_name: '普通会员',
+      hasPayPassword: true,
+      real_name_status: 1,
+      haveStore: 0,
+      agent_status: 0,
+      paymentCode: 0,
+      distribution_code: 'MV1001',
+      wait_pay: 2,
+      wait_delivery: 1,
+      wait_take: 0,
+      wait_comment: 3,
+      after_sale: 0,
+    },
+  ]
+  return {
+    users,
+    /** token → user id */
+    tokens: { 'demo-token': 1 } as Record<string, number>,
+    /** invite codes bound per user id */
+    superiors: {} as Record<number, string>,
+  }
+}
+
+export const sampleConfig = {
+  cate_style: 1,
+  share: { mnp_share_title: 'Marvento 好物与权益，一站尽享' },
+  shop_street_hide: 1,
+  index_setting: { host_show: 1, new_show: 1, shop_show: 1, top_bg_image: '/placeholder/home-top.svg' },
+  center_setting: { top_bg_image: '/placeholder/center-top.svg' },
+  register_setting: 1,
+  navigation_setting: { ust_color: '#666666', st_color: '#FF2C3C' },
+  navigation_menu: [
+    { status: 1, name: '首页', page_path: '/pages/index/index', selected_icon: '/placeholder/tab-home-s.svg', un_selected_icon: '/placeholder/tab-home.svg' },
+    { status: 1, name: '附近商家', page_path: '/pages/shop_street/local_home', selected_icon: '/placeholder/tab-local-s.svg', un_selected_icon: '/placeholder/tab-local.svg' },
+    { status: 1, name: '购物车', page_path: '/pages/shop_cart/shop_cart', selected_icon: '/placeholder/tab-cart-s.svg', un_selected_icon: '/placeholder/tab-cart.svg' },
+    { status: 1, name: '我的', page_path: '/pages/user/user', selected_icon: '/placeholder/tab-user-s.svg', un_selected_icon: '/placeholder/tab-user.svg' },
+  ],
+  app_wechat_login: 0,
+  is_open_nearby: 1,
+}
+
+export default defineDomain({
+  name: 'session',
+  seed: seedSession,
+  handlers: {
+    'GET index/config': () => ok(sampleConfig),
+    'GET user/info': ({ state, userId }) => {
+      const user = state.session.users.find((u: DemoUser) => u.id === userId)
+      if (!user) return { code: -1, msg: '登录超时，请重新登录', data: [] }
+      const { password: _password, ...record } = user
+      void _password
+      return ok(record)
+    },
+    'POST user/bindSuperior': ({ state, body, userId }) => {
+      const code = String(body.code ?? '')
+      if (!userId) return { code: -1, msg: '请先登录', data: [] }
+      state.session.superiors[userId] = code
+      return ok([], '绑定成功')
+    },
+    'GET cart/num': ({ state, userId }) => ok({ num: userId ? (state.cart?.lines?.length ?? 3) : 0 }),
+    'POST file/formimage': () => {
+      const name = `upload-${Date.now()}.png`
+      return ok({ uri: `/placeholder/${name.replace('.png', '.svg')}`, base_uri: `uploads/${name}`, id: Date.now() })
+    },
+  },
+})

@@ -1,0 +1,105 @@
+import { apiRoot, networkTimeoutMs } from '@/config/settings'
+import type { ApiReply, QueryParams } from '@/types/api'
+import { defineService } from '@/platform/service'
+
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly path: string,
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+export interface GetOptions {
+  params?: QueryParams
+}
+
+export interface ApiClient {
+  get<T = unknown>(path: string, options?: GetOptions): Promise<ApiReply<T>>
+  post<T = unknown>(path: string, body?: object): Promise<ApiReply<T>>
+}
+
+type TokenProvider = () => string | undefined
+
+let tokenProvider: TokenProvider = () => undefined
+
+/** The store registers itself here so every request carries the current login token. */
+export function setTokenProvider(provider: TokenProvider): void {
+  tokenProvider = provider
+}
+
+export function currentToken(): string | undefined {
+  return tokenProvider() || undefined
+}
+
+export function buildUrl(root: string, path: string, params?: QueryParams): string {
+  const url = `${root}/${path.replace(/^\/+/, '')}`
+  if (!params) return url
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue
+    query.append(key, value === null ? '' : String(value))
+  }
+  const text = query.toString()
+  if (!text) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`
+}
+
+function isReply(body: unknown): body is ApiReply {
+  return typeof body === 'object' && body !== null && 'code' in body
+}
+
+export interface FetchClientOptions {
+  root?: string
+  timeoutMs?: number
+  fetchImpl?: typeof fetch
+}
+
+export function createApiClient(options: FetchClientOptions = {}): ApiClient {
+  const root = options.root ?? apiRoot
+  const timeoutMs = options.timeoutMs ?? networkTimeoutMs
+
+  async function send<T>(method: 'GET' | 'POST', path: string, url: string, body?: object): Promise<ApiReply<T>> {
+    const headers: Record<string, string> = { Accept: 'application/json' }
+    const token = currentToken()
+    if (token) headers.token = token
+    if (method === 'POST') headers['Content-Type'] = 'application/json'
+    let response: Response
+    try {
+      const doFetch = options.fetchImpl ?? fetch
+      response = await doFetch(url, {
+        method,
+        headers,
+        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+        signal: AbortSignal.timeout(timeoutMs),
+      })
+    } catch (cause) {
+      const timedOut = cause instanceof DOMException && cause.name === 'TimeoutError'
+      throw new TransportError(timedOut ? 'timeout' : 'network', path)
+    }
+    let parsed: unknown
+    try {
+      parsed = await response.json()
+    } catch {
+      throw new TransportError(`not a reply (HTTP ${response.status})`, path)
+    }
+    if (!isReply(parsed)) throw new TransportError(`not a reply (HTTP ${response.status})`, path)
+    return parsed as ApiReply<T>
+  }
+
+  return {
+    get: (path, getOptions) => send('GET', path, buildUrl(root, path, getOptions?.params)),
+    post: (path, body) => send('POST', path, buildUrl(root, path), body),
+  }
+}
+
+/** Tests install a fake client with `apiClientService.set`. */
+export const apiClientService = defineService<ApiClient>(() => createApiClient())
+
+/** The one client of the app; every API module sends through it. */
+export const http: ApiClient = {
+  get: (path, options) => apiClientService.use().get(path, options),
+  post: (path, body) => apiClientService.use().post(path, body),
+}

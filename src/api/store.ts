@@ -1,0 +1,3 @@
+import { http } from './client'
+
+export const getCartNum = () => http.get<{ num: number }>('cart/num')

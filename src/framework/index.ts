@@ -1,0 +1,19 @@
+export { navigateTo, redirectTo, navigateBack, reLaunch, switchTab, getCurrentPages, currentPage } from './navigation'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onShareAppMessage,
+  usePullDownRefresh,
+  useNavigationBarTitle,
+  usePageScroll,
+  usePageQuery,
+} from './pageHooks'
+export { emit, on, off, once } from './events'
+export { findRoute, isTabPath, parseUrl } from './routes'
+export { HOME_PATH, LOGIN_PATH } from './routeTable'
+export type { PageQuery } from './pageContext'

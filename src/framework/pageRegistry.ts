@@ -1,0 +1,19 @@
+import type { Component } from 'vue'
+
+type PageLoader = () => Promise<{ default: Component }>
+
+// Every page file is its own lazily loaded chunk; the route path names the file.
+const mainPages = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const bundlePages = import.meta.glob<{ default: Component }>('../bundle/pages/**/*.vue')
+
+const loaders = new Map<string, PageLoader>()
+for (const [file, loader] of Object.entries({ ...mainPages, ...bundlePages })) {
+  // "../pages/index/index.vue" → "/pages/index/index"; "../bundle/pages/a/b.vue" → "/bundle/pages/a/b"
+  const path = file.replace(/^\.\./, '').replace(/\.vue$/, '')
+  if (!/\.test$|\/components\//.test(path)) loaders.set(path, loader)
+}
+
+/** The loader of a page's component, or undefined for a route whose page shows nothing. */
+export function pageLoader(path: string): PageLoader | undefined {
+  return loaders.get(path)
+}

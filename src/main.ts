@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { setTokenProvider } from '@/api/client'
+import { StorageKey } from '@/config/storageKeys'
+import { createAppRouter, setNavigationEnvironment } from '@/framework/navigation'
+import { installGlobals } from '@/globals'
+import { useAppStore } from '@/store/app'
+import { cache } from '@/utils/cache'
+import './styles/global.css'
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+
+const store = useAppStore(pinia)
+setTokenProvider(() => store.token)
+setNavigationEnvironment({
+  hasToken: () => Boolean(store.token),
+  rememberBackUrl: (address) => cache.set(StorageKey.BACK_URL, address),
+})
+
+const router = createAppRouter(import.meta.env.BASE_URL)
+app.use(router)
+installGlobals(app)
+router.isReady().then(() => app.mount('#app'))

@@ -1,0 +1,53 @@
+import { AppLauncher } from '@capacitor/app-launcher'
+import { Browser } from '@capacitor/browser'
+import { Capacitor } from '@capacitor/core'
+import { defineService } from './service'
+
+/** Schemes the app may hand to the system: web pages and the apps it works with. */
+export const ALLOWED_SCHEMES = ['https:', 'http:', 'alipayqr:', 'alipays:', 'weixin:', 'androidamap:', 'iosamap:'] as const
+
+export function schemeOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(address.trim())
+  return match ? `${match[1].toLowerCase()}:` : null
+}
+
+export function isAllowedExternal(address: string): boolean {
+  const scheme = schemeOf(address)
+  return scheme !== null && (ALLOWED_SCHEMES as readonly string[]).includes(scheme)
+}
+
+export interface ExternalOpener {
+  /** Resolves true when the address was handed over, false when nothing could open it. */
+  open(address: string): Promise<boolean>
+}
+
+export const externalService = defineService<ExternalOpener>(() => ({
+  async open(address) {
+    const isWeb = schemeOf(address) === 'https:' || schemeOf(address) === 'http:'
+    if (Capacitor.isNativePlatform()) {
+      if (isWeb) {
+        await Browser.open({ url: address })
+        return true
+      }
+      const { completed } = await AppLauncher.openUrl({ url: address })
+      return completed
+    }
+    if (isWeb) return window.open(address, '_blank', 'noopener') !== null
+    // A deep link in a browser: the system asks to open the app, or ignores it when it is not installed.
+    window.location.href = address
+    return true
+  },
+}))
+
+/** Opens an outside address or deep link; refuses any scheme outside the allowed list. */
+export async function openExternal(address: string): Promise<boolean> {
+  if (!isAllowedExternal(address)) {
+    console.warn('[external] refused address with scheme', schemeOf(address))
+    return false
+  }
+  try {
+    return await externalService.use().open(address)
+  } catch {
+    return false
+  }
+}

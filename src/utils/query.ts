@@ -1,0 +1,29 @@
+/** Reads a query text such as "id=7&invite_code=X9" into a record of texts. */
+export function strToParams(text: string): Record<string, string> {
+  const result: Record<string, string> = {}
+  const body = text.startsWith('?') ? text.slice(1) : text
+  for (const pair of body.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const key = at < 0 ? pair : pair.slice(0, at)
+    if (key) result[key] = at < 0 ? '' : pair.slice(at + 1)
+  }
+  return result
+}
+
+/** The value of one query parameter of an address, or false when it has none. */
+export function getvar(address: string, name: string): string | false {
+  const at = address.indexOf('?')
+  if (at < 0) return false
+  const params = strToParams(address.slice(at + 1).split('#')[0])
+  return name in params ? params[name] : false
+}
+
+/** Decodes a URL-encoded text; a text that is not validly encoded comes back as it is. */
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
