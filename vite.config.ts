@@ -9,7 +9,7 @@ export default defineConfig({
   plugins: [
     vue(),
     // Vant components are imported on demand, so each page chunk carries only what it uses.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, host: '127.0.0.1' },

@@ -82,6 +82,11 @@ export default defineDomain({
       state.session.superiors[userId] = code
       return ok([], '绑定成功')
     },
+    'GET policy/getPrivatePolicy': () =>
+      ok({
+        content:
+          '<h3>隐私政策</h3><p>欢迎使用 Marvento。我们会依据法律法规保护您的个人信息，仅在提供购物、支付与权益服务所必需的范围内收集和使用。</p><p>请您在使用前仔细阅读《用户协议》与《隐私政策》，点击“同意”即表示您已阅读并同意全部条款。</p>',
+      }),
     'GET cart/num': ({ state, userId }) => ok({ num: userId ? (state.cart?.lines?.length ?? 3) : 0 }),
     'POST file/formimage': () => {
       const name = `upload-${Date.now()}.png`
