@@ -7,7 +7,8 @@ export interface KeyValueStore {
   removeItem(key: string): void
 }
 
-function memoryStore(): KeyValueStore {
+/** Storage that lives as long as the page; also what tests install. */
+export function memoryStore(): KeyValueStore {
   const items = new Map<string, string>()
   return {
     getItem: (key) => items.get(key) ?? null,
