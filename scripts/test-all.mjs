@@ -13,7 +13,7 @@ function run(name, command, args, env = {}) {
 function countUnit(file) {
   if (!existsSync(file)) return { passed: 0, failed: 0 }
   const report = JSON.parse(readFileSync(file, 'utf8'))
-  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numTodoTests ? 0 : 0) }
+  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 }
 }
 
 function countE2e(file) {
@@ -22,15 +22,15 @@ function countE2e(file) {
   return { passed: stats.expected ?? 0, failed: (stats.unexpected ?? 0) + (stats.flaky ?? 0) }
 }
 
-rmSync('test-results', { recursive: true, force: true })
+rmSync('reports', { recursive: true, force: true })
 run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 run('lint', 'npx', ['eslint', '.'])
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit-report.json'])
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'])
 run('size budget', 'node', ['scripts/size.mjs'])
 run('end-to-end tests', 'node', ['scripts/e2e.mjs'])
 
-const unit = countUnit('test-results/unit-report.json')
-const e2e = countE2e('test-results/e2e-report.json')
+const unit = countUnit('reports/unit.json')
+const e2e = countE2e('reports/e2e.json')
 const failedSteps = steps.filter((s) => !s.ok)
 console.log('\n=== summary')
 for (const step of steps) console.log(`${step.ok ? 'ok  ' : 'FAIL'}  ${step.name}`)
