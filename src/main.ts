@@ -22,5 +22,5 @@ setNavigationEnvironment({
 
 const router = createAppRouter(import.meta.env.BASE_URL)
 app.use(router)
-installGlobals(app)
+installGlobals(app, pinia)
 router.isReady().then(() => app.mount('#app'))
