@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { usePagedList } from './usePagedList'
+import { useBusyAction } from './useBusyAction'
+import { useCountdown } from './useCountdown'
+import { useCodeCountdown } from './useCodeCountdown'
+import { memoryStore, storageService } from '@/platform/storage'
+
+const reply = (data: unknown, code = 1) => ({ code, msg: '', data })
+
+function inScope<T>(make: () => T): T {
+  return effectScope().run(make)!
+}
+
+describe('usePagedList', () => {
+  it('pages with page_no/page_size until `more` says the end, appending in order', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply({ lists: [1, 2], more: 1 }))
+      .mockResolvedValueOnce(reply({ lists: [3], more: 0 }))
+    const list = usePagedList<number>({ request, pageSize: 2 })
+    await vi.waitFor(() => expect(list.items.value).toEqual([1, 2]))
+    await list.loadMore()
+    expect(list.items.value).toEqual([1, 2, 3])
+    expect(list.finished.value).toBe(true)
+    await list.loadMore()
+    expect(request.mock.calls.map(([p]) => p)).toEqual([
+      { page_no: 1, page_size: 2 },
+      { page_no: 2, page_size: 2 },
+    ])
+  })
+
+  it('pages with page/limit until the relayed total is reached', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply({ data: { records: ['a', 'b'], total: 3 } }))
+      .mockResolvedValueOnce(reply({ data: { records: ['c'], total: 3 } }))
+    const list = usePagedList<string>({ request, paging: 'page', pageSize: 2 })
+    await vi.waitFor(() => expect(list.items.value).toHaveLength(2))
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    expect(request.mock.calls[1][0]).toEqual({ page: 2, limit: 2 })
+  })
+
+  it.each([
+    ['a refused reply', () => Promise.resolve(reply([], 0))],
+    ['no reply', () => Promise.reject(new Error('offline'))],
+    ['a reply without a list', () => Promise.resolve(reply(null))],
+  ])('%s ends in the error state, not loading forever', async (_name, answer) => {
+    const list = usePagedList<number>({ request: vi.fn(answer) })
+    await vi.waitFor(() => expect(list.loading.value).toBe(false))
+    if (_name === 'a reply without a list') expect(list.isEmpty.value).toBe(true)
+    else expect(list.error.value).toBe(true)
+  })
+
+  it('a pull-down during a slow load wins: the stale page is dropped', async () => {
+    let releaseSlow: (value: unknown) => void = () => {}
+    const request = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseSlow = resolve)))
+      .mockResolvedValueOnce(reply({ lists: ['fresh'], more: 0 }))
+    const list = usePagedList<string>({ request })
+    await list.reload()
+    releaseSlow(reply({ lists: ['stale'], more: 1 }))
+    await Promise.resolve()
+    expect(list.items.value).toEqual(['fresh'])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('retry asks again for the page that failed', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply({ lists: [1], more: 1 }))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(reply({ lists: [2], more: 0 }))
+    const list = usePagedList<number>({ request, pageSize: 1 })
+    await vi.waitFor(() => expect(list.items.value).toEqual([1]))
+    await list.loadMore()
+    expect(list.error.value).toBe(true)
+    await list.retry()
+    expect(list.items.value).toEqual([1, 2])
+    expect(request.mock.calls.map(([p]) => p.page_no)).toEqual([1, 2, 2])
+  })
+})
+
+describe('useBusyAction', () => {
+  it('ignores a second run while the first is on its way, and frees itself after a failure', async () => {
+    const { run, busy } = useBusyAction()
+    let finish: () => void = () => {}
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
+    const first = run(action)
+    void run(action)
+    expect(action).toHaveBeenCalledOnce()
+    expect(busy.value).toBe(true)
+    finish()
+    await first
+    await expect(run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    expect(busy.value).toBe(false)
+  })
+})
+
+describe('countdowns', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    storageService.set(memoryStore())
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([0, -5, Number.NaN])('a start of %s is never armed', (start) => {
+    const onEnd = vi.fn()
+    const countdown = inScope(() => useCountdown())
+    expect(countdown.start(start, onEnd)).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(onEnd).not.toHaveBeenCalled()
+  })
+
+  it('ends once, after its time', () => {
+    const onEnd = vi.fn()
+    const countdown = inScope(() => useCountdown())
+    countdown.start(3000, onEnd)
+    vi.advanceTimersByTime(2000)
+    expect(countdown.parts.value.seconds).toBe(1)
+    vi.advanceTimersByTime(5000)
+    expect(onEnd).toHaveBeenCalledOnce()
+  })
+
+  it('the code button counts 60 s, refuses a new code meanwhile, and can keep counting across pages', () => {
+    const first = inScope(() => useCodeCountdown('password', { keepRunning: true }))
+    expect([first.tips.value, first.canGetCode.value]).toEqual(['获取验证码', true])
+    first.start()
+    vi.advanceTimersByTime(10000)
+    expect([first.tips.value, first.canGetCode.value]).toEqual(['50s后重新获取', false])
+    const reopened = inScope(() => useCodeCountdown('password', { keepRunning: true }))
+    expect(reopened.canGetCode.value).toBe(false)
+    vi.advanceTimersByTime(50000)
+    expect([reopened.tips.value, reopened.canGetCode.value]).toEqual(['重新获取', true])
+  })
+})

@@ -1,0 +1,111 @@
+import { computed, ref, shallowRef } from 'vue'
+import type { ApiReply } from '@/types/api'
+
+/** How a list's server call pages: `page_no`/`page_size` with `more`, or `page`/`limit` with `total`. */
+export type Paging = 'page_no' | 'page'
+
+export interface PagedListOptions<T> {
+  /** One page request, given the paging parameters. */
+  request: (params: Record<string, number>) => Promise<ApiReply<unknown>>
+  paging?: Paging
+  pageSize?: number
+  /** Where the rows and the end marker sit in the reply (defaults: `data.lists` and `data.more`; for `page`: `data.data.records`/`data.data.total`). */
+  select?: (reply: ApiReply<unknown>) => { rows: T[]; more?: boolean; total?: number } | undefined
+  /** Load page 1 at once (the list's own start, like a pull-down). */
+  immediate?: boolean
+}
+
+type Loose = Record<string, unknown> | undefined
+
+function defaultSelect<T>(paging: Paging) {
+  return (reply: ApiReply<unknown>) => {
+    const data = reply.data as Loose
+    if (paging === 'page') {
+      const inner = (data?.data ?? data) as Loose
+      const rows = (inner?.records ?? inner?.list ?? inner?.lists) as T[] | undefined
+      return { rows: Array.isArray(rows) ? rows : [], total: Number(inner?.total) || 0 }
+    }
+    const rows = (data?.lists ?? data?.list) as T[] | undefined
+    return { rows: Array.isArray(rows) ? rows : [], more: Boolean(Number(data?.more)) }
+  }
+}
+
+/**
+ * The state behind every paged list: pull-down reloads page 1 (clearing the list), reaching the end
+ * loads the next page, a failed or refused reply ends in the error state with a retry.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>) {
+  const paging = options.paging ?? 'page_no'
+  const pageSize = options.pageSize ?? 10
+  const select = options.select ?? defaultSelect<T>(paging)
+
+  const items = shallowRef<T[]>([])
+  const loading = ref(false)
+  const refreshing = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const loadedOnce = ref(false)
+  let page = 0
+  // A reload makes any reply still on its way for an older load stale.
+  let generation = 0
+
+  function params(pageNumber: number): Record<string, number> {
+    return paging === 'page' ? { page: pageNumber, limit: pageSize } : { page_no: pageNumber, page_size: pageSize }
+  }
+
+  async function load(pageNumber: number): Promise<void> {
+    const mine = ++generation
+    loading.value = true
+    error.value = false
+    try {
+      const reply = await options.request(params(pageNumber))
+      if (mine !== generation) return
+      const picked = reply?.code === 1 ? select(reply) : undefined
+      if (!picked) {
+        error.value = true
+        return
+      }
+      items.value = pageNumber === 1 ? picked.rows : [...items.value, ...picked.rows]
+      page = pageNumber
+      finished.value =
+        picked.more !== undefined ? !picked.more : picked.total !== undefined ? items.value.length >= picked.total || picked.rows.length === 0 : picked.rows.length < pageSize
+      loadedOnce.value = true
+    } catch {
+      if (mine === generation) error.value = true
+    } finally {
+      if (mine === generation) {
+        loading.value = false
+        refreshing.value = false
+      }
+    }
+  }
+
+  /** Page 1 again, the list cleared once the reply is in. */
+  function reload(): Promise<void> {
+    finished.value = false
+    return load(1)
+  }
+
+  function loadMore(): Promise<void> {
+    if (loading.value || finished.value || error.value) return Promise.resolve()
+    return load(page + 1)
+  }
+
+  /** After an error: try the page that failed again. */
+  function retry(): Promise<void> {
+    error.value = false
+    return page === 0 ? reload() : load(page + 1)
+  }
+
+  function replaceItems(next: T[]): void {
+    items.value = next
+  }
+
+  const isEmpty = computed(() => loadedOnce.value && !loading.value && items.value.length === 0 && !error.value)
+
+  if (options.immediate !== false) void reload()
+
+  return { items, loading, refreshing, finished, error, isEmpty, reload, loadMore, retry, replaceItems }
+}
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>
