@@ -86,6 +86,12 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return load(1)
   }
 
+  /** The pull-down: shows the refreshing state until page 1 is back. */
+  function pullDown(): Promise<void> {
+    refreshing.value = true
+    return reload()
+  }
+
   function loadMore(): Promise<void> {
     if (loading.value || finished.value || error.value) return Promise.resolve()
     return load(page + 1)
@@ -105,7 +111,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
 
   if (options.immediate !== false) void reload()
 
-  return { items, loading, refreshing, finished, error, isEmpty, reload, loadMore, retry, replaceItems }
+  return { items, loading, refreshing, finished, error, isEmpty, reload, pullDown, loadMore, retry, replaceItems }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
