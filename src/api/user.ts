@@ -1,7 +1,61 @@
 import { http } from './client'
+import { bareGet, bodyArg, bodyId, queryArg, queryId, type Reply } from './forms'
+import type { AddressForm, RegionCodes, UserAddress } from '@/types/address'
+import type {
+  LedgerPage,
+  LedgerQuery,
+  RechargeOrder,
+  RechargeTemplate,
+  Wallet,
+  WithdrawApplication,
+  WithdrawConfig,
+  WithdrawRecord,
+} from '@/types/asset'
+import type { Id, ListPage, PageQuery } from '@/types/paging'
 import type { UserInfo } from '@/types/user'
 
 /** The user record, also read by the store's `getUser`. */
-export const getUser = () => http.get<UserInfo>('user/info')
+export const getUser = bareGet<UserInfo>('user/info')
+/** Code -1: the invite code is kept in the cache for later. */
+export const bindSuperior = bodyArg<unknown, { code: string }>('user/bindSuperior')
+export const setUserAuth = bodyArg<unknown, { code: string }>('user/setUserAuth')
 
-export const bindSuperior = (data: { code: string }) => http.post('user/bindSuperior', data)
+// Addresses
+
+export const getAddressLists = bareGet<UserAddress[]>('user_address/lists')
+export const getOneAddress = queryId<UserAddress>('user_address/detail')
+export const addAddress = bodyArg<unknown, AddressForm>('user_address/add')
+export const editAddress = bodyArg<unknown, AddressForm & { id: Id }>('user_address/update')
+export const setDefaultAddress = bodyId<unknown, Id>('user_address/setDefault')
+export const delAddress = bodyId<unknown, Id>('user_address/del')
+/** Region ids of the division names a picked location gives. */
+export const hasRegionCode = bodyArg<RegionCodes, { province: string; city: string; district: string }>('user_address/handleRegion')
+
+// Goods details
+
+export const collectGoods = bodyArg<unknown, { goods_id: Id }>('goods_collect/changeStatus')
+/** `device_info` is JSON text. */
+export const submitUserAgreement = bodyArg<unknown, { shop_cate_id: Id; client: number; user_id: Id; device_info: string }>('user/submitUserAgreement')
+
+// Asset ledgers, withdrawals, wallet and recharge
+
+/** Kind codes go out trimmed: one ledger page carries a stray trailing blank. */
+export function assestDetail(params: LedgerQuery): Reply<LedgerPage> {
+  return http.get('user/assetDetail', { params: { ...params, type: params.type.trim() } })
+}
+
+export const getWithdrawConfig = bareGet<WithdrawConfig>('withdraw/config')
+export const getMemberWithdrawConfig = bareGet<WithdrawConfig>('withdraw/memberConfig')
+export const getMemberPtWithdrawConfig = bareGet<WithdrawConfig>('withdraw/memberPtConfig')
+export const getMemberMoneyConvertConfig = bareGet<WithdrawConfig>('withdraw/moneyConvertConfig')
+export const memberApplyWithdraw = bodyArg<unknown, WithdrawApplication>('withdraw/memberApply')
+export const memberPtApplyWithdraw = bodyArg<{ id: number }, WithdrawApplication>('withdraw/memberPtApply')
+export const getWithdrawRecords = queryArg<ListPage<WithdrawRecord>, PageQuery & { status: number }>('withdraw/records')
+
+export const getWallet = bareGet<Wallet>('user/wallet')
+export const rechargeTemplate = bareGet<RechargeTemplate[]>('recharge/template')
+/** An amount or a template, paid with `pay_way` 1; then `prepay` with origin "recharge". */
+export const recharge = bodyArg<RechargeOrder, ({ money: number | string } | { id: Id }) & { pay_way: number }>('recharge/recharge')
+
+export const userStoreInfo = queryArg<{ province_id: number; city_id: number; district_id: number }, { user_id: Id }>('user/storeInfo')
+export const getUserPoster = queryArg<{ url: string }, { url: string }>('share/userPoster')

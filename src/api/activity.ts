@@ -1,0 +1,17 @@
+import { bodyArg, queryArg } from './forms'
+import type { BargainActivity, BargainCut, BargainLaunch, TeamCheckBody, TeamOrderBody } from '@/types/activity'
+import type { GoodsCard } from '@/types/goods'
+import type { OrderPreview, OrderSubmitted } from '@/types/order'
+import type { Id, ListPage } from '@/types/paging'
+
+/** Group-buy preview (`action` "info") or submission ("buy"). */
+export const teamKaiTuan = bodyArg<OrderPreview | OrderSubmitted, TeamOrderBody>('team/kaituan')
+export const teamCheck = bodyArg<unknown, TeamCheckBody>('team/check')
+export const getActivityPPGoodsList = queryArg<ListPage<GoodsCard>, { page_no: number; page_size: number; id?: Id }>('pp/goodsList')
+
+/** Code 0 sends the bargain page back. */
+export const getBargainDetail = queryArg<BargainActivity, { bargain_id: Id }>('bargain/detail')
+export const launchBargain = bodyArg<BargainCut, { bargain_id: Id; item_id: Id }>('bargain/sponsor')
+export const getBargainActivityDetail = queryArg<BargainLaunch, { id: Id }>('bargain/launchDetail')
+export const helpBargain = bodyArg<BargainCut, { id: Id }>('bargain/knife')
+export const closeBargainOrder = bodyArg<unknown, { id: Id }>('bargain/closeBargainOrder')

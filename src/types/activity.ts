@@ -1,0 +1,73 @@
+import type { GoodsItem } from './goods'
+import type { OrderBody } from './order'
+import type { Id } from './paging'
+
+/** A bargain activity. */
+export interface BargainActivity {
+  id: number
+  name?: string
+  image?: string
+  goods_id?: number
+  price?: number | string
+  activity_price?: number | string
+  bargain_tips?: string
+  simple_tips?: string
+  /** -1 shows the launch view. */
+  status?: number
+  goods_item?: GoodsItem[]
+  [key: string]: unknown
+}
+
+export interface BargainKnife {
+  id: number
+  avatar?: string
+  nickname?: string
+  help_price?: number | string
+}
+
+/** One launched bargain. */
+export interface BargainLaunch {
+  id: number
+  order_id?: number
+  goods_id?: number
+  item_id?: number
+  shop_id?: number
+  /** 0 bargaining, 1 succeeded, 2 failed, 5 seen by someone else. */
+  status: number
+  over_time?: number
+  progress?: number
+  knife_price?: number | string
+  diff_price?: number | string
+  current_price?: number | string
+  activity_price?: number | string
+  price?: number | string
+  name?: string
+  image?: string
+  spec_value_str?: string
+  knife_list?: BargainKnife[]
+  [key: string]: unknown
+}
+
+export interface BargainCut {
+  id?: number
+  knife_price: number | string
+  diff_price?: number | string
+  progress: number
+  [key: string]: unknown
+}
+
+/** Group-buy preview ("info") or submission ("buy"). */
+export interface TeamOrderBody extends OrderBody {
+  action: 'info' | 'buy'
+  item_id: Id
+  count: number
+  goods_id: Id
+  team_id?: Id
+}
+
+export interface TeamCheckBody {
+  team_id: Id
+  goods_id: Id
+  item_id: Id
+  count: number
+}
