@@ -19,5 +19,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's components import their CSS; bundling it lets component tests mount them.
+    server: { deps: { inline: ['vant'] } },
   },
 })
