@@ -1,4 +1,4 @@
-export { navigateTo, redirectTo, navigateBack, reLaunch, switchTab, getCurrentPages, currentPage } from './navigation'
+export { navigateTo, redirectTo, navigateBack, reLaunch, switchTab, getCurrentPages, currentPage, isNavigating } from './navigation'
 export {
   onLoad,
   onShow,
@@ -14,6 +14,6 @@ export {
   usePageQuery,
 } from './pageHooks'
 export { emit, on, off, once } from './events'
-export { findRoute, isTabPath, parseUrl } from './routes'
+export { displayTitle, findRoute, isTabPath, parseUrl, safeReturnUrl } from './routes'
 export { HOME_PATH, LOGIN_PATH } from './routeTable'
 export type { PageQuery } from './pageContext'
