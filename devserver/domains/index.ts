@@ -1,5 +1,12 @@
 import type { Domain } from '../registry'
 import session from './session'
+import accounts from './accounts'
+import catalogue from './catalogue'
+import cart from './cart'
+import orders from './orders'
+import member from './member'
+import merchant from './merchant'
+import local from './local'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session]
+export const domains: Domain[] = [session, accounts, catalogue, cart, orders, member, merchant, local]

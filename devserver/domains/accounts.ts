@@ -1,0 +1,119 @@
+import { defineDomain, type RequestContext } from '../registry'
+import { fail, nested, ok } from '../envelope'
+import { authed, pic } from './common'
+import type { DemoUser } from './session'
+
+/** Login, SMS codes, registration and recovery, and the app's texts, service and app list. */
+
+// The stand-in sends every SMS code as this one, so tests and demos can type it.
+export const DEMO_SMS_CODE = '123456'
+
+const mobileOk = (mobile: unknown) => /^1\d{10}$/.test(String(mobile ?? ''))
+
+function users(ctx: RequestContext): DemoUser[] {
+  return ctx.state.session.users
+}
+
+function issueToken(ctx: RequestContext, user: DemoUser) {
+  const token = `token-${user.id}-${Object.keys(ctx.state.session.tokens).length + 1}`
+  ctx.state.session.tokens[token] = user.id
+  return { token, id: user.id, mobile: user.mobile, nickname: user.nickname, avatar: user.avatar }
+}
+
+function addUser(ctx: RequestContext, mobile: string, password: string, nickname = `用户${mobile.slice(-4)}`): DemoUser {
+  const list = users(ctx)
+  const id = Math.max(0, ...list.map((u) => u.id)) + 1
+  const user: DemoUser = {
+    id,
+    mobile,
+    password,
+    nickname,
+    avatar: pic('avatar'),
+    sn: String(100000 + id),
+    distribution_code: `MV${1000 + id}`,
+    level_name: '普通会员',
+    hasPayPassword: false,
+    real_name_status: 0,
+    haveStore: 0,
+    agent_status: 0,
+    paymentCode: 0,
+  }
+  list.push(user)
+  return user
+}
+
+function codeOk(ctx: RequestContext, mobile: unknown, code: unknown): boolean {
+  const sent = ctx.state.accounts.codes[String(mobile)]
+  return Boolean(code) && (String(code) === sent || String(code) === DEMO_SMS_CODE)
+}
+
+const policy = (title: string, lines: string[]) => ok({ content: `<h3>${title}</h3>${lines.map((l) => `<p>${l}</p>`).join('')}` })
+
+export default defineDomain({
+  name: 'accounts',
+  seed: () => ({ codes: {} as Record<string, string> }),
+  handlers: {
+    'POST sms/send': ({ state, body }) => {
+      if (!mobileOk(body.mobile)) return fail('请输入正确的手机号')
+      state.accounts.codes[String(body.mobile)] = DEMO_SMS_CODE
+      return ok([], '发送成功')
+    },
+    'POST account/login': (ctx) => {
+      const user = users(ctx).find((u) => u.mobile === String(ctx.body.mobile))
+      if (!user || user.password !== String(ctx.body.password ?? '')) return fail('账号或密码错误')
+      return ok(issueToken(ctx, user), '登录成功')
+    },
+    'POST account/smsLogin': (ctx) => {
+      const { mobile, code } = ctx.body
+      if (!codeOk(ctx, mobile, code)) return fail('验证码错误')
+      const user = users(ctx).find((u) => u.mobile === String(mobile)) ?? addUser(ctx, String(mobile), '')
+      return ok(issueToken(ctx, user), '登录成功')
+    },
+    'POST account/register': (ctx) => {
+      const { mobile, password, code } = ctx.body
+      if (!mobileOk(mobile)) return fail('请输入正确的手机号')
+      if (users(ctx).some((u) => u.mobile === String(mobile))) return fail('该手机号已注册')
+      if (code && !codeOk(ctx, mobile, code)) return fail('验证码错误')
+      addUser(ctx, String(mobile), String(password ?? ''), String(ctx.body.account || '') || undefined)
+      return ok({ mobile }, '注册成功')
+    },
+    'POST account/forgotPassword': (ctx) => {
+      const { mobile, code, password, repassword } = ctx.body
+      const user = users(ctx).find((u) => u.mobile === String(mobile))
+      if (!user) return fail('该手机号未注册')
+      if (!codeOk(ctx, mobile, code)) return fail('验证码错误')
+      if (password !== repassword) return fail('两次密码不一致')
+      user.password = String(password)
+      return ok({ mobile }, '密码重置成功')
+    },
+    /** Scan-to-pay: finds the payer's account by mobile, or opens one silently. */
+    'POST account/register2': (ctx) => {
+      const mobile = String(ctx.body.mobile ?? '')
+      if (!mobileOk(mobile)) return fail('请输入正确的手机号')
+      const user = users(ctx).find((u) => u.mobile === mobile) ?? addUser(ctx, mobile, '')
+      return ok({ user_id: user.id })
+    },
+    'GET index/getServer': () =>
+      nested({
+        server: [
+          { name: '客服小美', wechat: 'marvento_kf01' },
+          { name: '客服小乐', wechat: 'marvento_kf02' },
+        ],
+        phone: '400-820-8820',
+        business_time: '周一至周日 9:00-21:00',
+      }),
+    'GET policy/getBuyGoodsPolicy': () => policy('购买协议', ['本商品为实名专区商品，购买前请确认已完成实名认证。', '下单即表示您同意平台的购买规则与售后政策。']),
+    'GET policy/getReturnPolicy': () => policy('退换货政策', ['自签收之日起7天内，商品完好可申请无理由退货。', '生鲜、定制类商品不支持无理由退货。']),
+    'GET subscribe/getMnpNotice': () => ok(['tmpl-order-paid', 'tmpl-order-shipped']),
+    'GET app/getAppList': () =>
+      ok([
+        { cate_name: '生活服务', list: [{ act_id: 1, icon: pic('app-1'), act_name: '话费充值', desc: '快充到账，优惠多多' }, { act_id: 2, icon: pic('app-2'), act_name: '电影票', desc: '在线选座' }] },
+        { cate_name: '出行', list: [{ act_id: 3, icon: pic('app-3'), act_name: '打车', desc: '一键叫车' }] },
+      ]),
+    'GET app/getConvertLink': ({ query }) => ok({ long_h5: `https://h5.example.com/activity/${encodeURIComponent(query.act_id ?? '')}` }),
+    ...authed({
+      'POST user/setUserAuth': () => ok([], '授权成功'),
+      'POST user/submitUserAgreement': () => ok([], '已同意购买协议'),
+    }),
+  },
+})

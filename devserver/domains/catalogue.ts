@@ -1,0 +1,284 @@
+import { defineDomain, type RequestContext } from '../registry'
+import { fail, ok, paged } from '../envelope'
+import { args, authed, daysAgo, listPage, pic } from './common'
+
+/** Goods of the three kinds, categories, cart, menus, articles, brands, search and promotions. */
+
+export const shops = [
+  { id: 1, name: 'Marvento官方自营', logo: pic('shop-official'), type: 1 },
+  { id: 2, name: '禾田生鲜', logo: pic('shop-fresh'), type: 2 },
+  { id: 3, name: '悦享咖啡', logo: pic('shop-coffee'), type: 2 },
+  { id: 4, name: '老街面馆', logo: pic('shop-noodle'), type: 2 },
+]
+
+type Kind = 'plain' | 'pp' | 'dhq'
+
+function goods(id: number, name: string, price: number, kind: Kind, shopId = 1, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    name,
+    image: pic(`goods-${id}`),
+    min_price: price.toFixed(2),
+    market_price: (price * 1.3).toFixed(2),
+    sales_sum: 100 + id * 37,
+    stock: 200,
+    shop_id: shopId,
+    platform_cate_id: extra.platform_cate_id ?? 3,
+    brand_id: extra.brand_id ?? 1,
+    pp_need_people: kind === 'pp' ? 10 : 0,
+    column_ids: kind === 'dhq' ? '3' : kind === 'pp' ? '2' : '1',
+    regional_goods: 0,
+    region: '',
+    ...extra,
+  }
+}
+
+export function seedGoods() {
+  return [
+    goods(1, '高山有机红富士苹果 5斤装', 39.9, 'plain', 2, { platform_cate_id: 4 }),
+    goods(2, '云南小粒咖啡豆 500g', 68, 'plain', 3, { platform_cate_id: 4 }),
+    goods(3, '纯棉四件套 1.8米床', 199, 'plain', 1, { platform_cate_id: 3 }),
+    goods(4, '便携保温杯 316不锈钢', 59, 'plain', 1, { platform_cate_id: 3, regional_goods: 1, region: '成都市' }),
+    goods(5, '智能手环 心率血氧监测', 129, 'pp', 1, { platform_cate_id: 5 }),
+    goods(6, '九阳豆浆机 家用免滤', 299, 'pp', 1, { platform_cate_id: 5 }),
+    goods(7, '五常稻花香大米 10斤', 88, 'dhq', 2, { platform_cate_id: 4 }),
+    goods(8, '手工红油面 礼盒装', 36, 'dhq', 4, { platform_cate_id: 4 }),
+  ]
+}
+
+export type Goods = ReturnType<typeof seedGoods>[number]
+
+export function items(g: Goods) {
+  const price = Number(g.min_price)
+  return ['标准装', '加量装'].map((spec, i) => ({
+    id: g.id * 10 + i + 1,
+    goods_id: g.id,
+    image: g.image,
+    price: (price + i * 10).toFixed(2),
+    market_price: (Number(g.market_price) + i * 10).toFixed(2),
+    team_price: (price * 0.8 + i * 10).toFixed(2),
+    stock: i === 0 ? 120 : 0,
+    spec_value_str: spec,
+    spec_value_ids: String(i + 1),
+  }))
+}
+
+function detail(g: Goods) {
+  const inAWeek = Math.floor(Date.now() / 1000) + 7 * 86400
+  const shop = shops.find((s) => s.id === g.shop_id) ?? shops[0]
+  const groupBuy = g.id === 3
+  return {
+    ...g,
+    price: g.min_price,
+    poster: pic(`poster-${g.id}`),
+    remark: `${g.name}，品质好物，限时优惠`,
+    video: '',
+    goods_image: [g.image, pic(`goods-${g.id}-b`), pic(`goods-${g.id}-c`)],
+    content: `<p>${g.name}</p><p>产地直发，7天无理由退换。</p>`,
+    is_show_stock: 1,
+    is_collect: 0,
+    pintuan_num: g.column_ids === '2' ? 5 : 0,
+    reward: '2.00',
+    shop: { ...shop, star: 5, score: 4.9, goods_on_sale: 28 },
+    shop_cate_id: g.id === 2 ? 1 : 2,
+    item: items(g),
+    spec_value: [{ id: 1, name: '规格', spec_value: [{ id: 1, value: '标准装' }, { id: 2, value: '加量装' }] }],
+    comment: { goods_comment: 98, one: { nickname: '王**', avatar: pic('avatar-2'), comment: '很新鲜，包装也好', create_time: daysAgo(3) } },
+    like: seedGoods().filter((x) => x.id !== g.id).slice(0, 4),
+    distribution: { earnings: '3.50', is_show: 1 },
+    activity: groupBuy
+      ? {
+          type: 2,
+          end_time: inAWeek,
+          info: { id: 31, team_min_price: '159.00', people_num: 3, share_title: '三人拼团更优惠', activity_end_time: inAWeek },
+          team: { activity_end_time: inAWeek },
+          found: [{ id: 301, avatar: pic('avatar-3'), nickname: '陈**', people: 3, join: 1, invalid_time: Math.floor(Date.now() / 1000) + 86400 }],
+        }
+      : { type: 0, info: null, team: null, found: [] },
+    pp_join_people: g.pp_need_people ? 6 : 0,
+    pp_code: g.pp_need_people ? `PP${1000 + g.id}` : '',
+    chengben_price: g.column_ids === '3' ? (Number(g.min_price) * 0.6).toFixed(2) : undefined,
+  }
+}
+
+export const goodsCategories = [
+  { id: 1, name: '实名专区', bg_image: pic('cate-bg-1'), sons: [] as unknown[] },
+  { id: 2, name: '会员精选', bg_image: '', sons: [] },
+  { id: 3, name: '家居百货', bg_image: pic('cate-bg-3'), sons: [{ id: 31, name: '床上用品', children: [{ id: 311, name: '四件套', image: pic('cate-311') }, { id: 312, name: '枕头', image: pic('cate-312') }] }] },
+  { id: 4, name: '生鲜食品', bg_image: pic('cate-bg-4'), sons: [{ id: 41, name: '水果', children: [{ id: 411, name: '苹果', image: pic('cate-411') }] }, { id: 42, name: '粮油', children: [{ id: 421, name: '大米', image: pic('cate-421') }] }] },
+  { id: 5, name: '数码家电', bg_image: '', sons: [{ id: 51, name: '智能穿戴', children: [{ id: 511, name: '手环', image: pic('cate-511') }] }] },
+  { id: 9, name: '商家专享', bg_image: '', sons: [] },
+]
+
+const menu = (id: number, name: string, link: string, role = 0, place = 0) => ({
+  id,
+  name,
+  image: pic(`menu-${id}`),
+  role_status: role,
+  is_show_address: place,
+  link_type: 1,
+  link_address: link,
+  is_tab: 0,
+})
+
+export const menus: Record<number, ReturnType<typeof menu>[]> = {
+  1: [
+    menu(1, '限时秒杀', '/bundle/pages/goods_seckill/goods_seckill'),
+    menu(2, '拼团活动', '/bundle/pages/goods_combination/goods_combination'),
+    menu(3, '砍价活动', '/bundle/pages/bargain/bargain'),
+    menu(4, '领券中心', '/bundle/pages/get_coupon/get_coupon'),
+    menu(5, '学习园地', '/pages/learning_graden/learning_graden'),
+  ],
+  2: [
+    menu(21, '我的资产', '/bundle/pages/user_assets_detail/my_asset'),
+    menu(22, '实名认证', '/pages/center_certificate/center_certificate', 1),
+    menu(23, '商管中心', '/bundle/pages/user_assets_detail/store_center', 3),
+    menu(24, '申请代理', '/bundle/pages/user_assets_detail/apply_agent', 2, 1),
+    menu(25, 'Lumo码', '/bundle/pages/user_assets_detail/payment_code', 5),
+    menu(26, '收货地址', '/bundle/pages/user_address/user_address', 0, 4),
+    menu(27, '联系客服', '/bundle/pages/contact_offical/contact_offical', 0, 5),
+  ],
+}
+
+const articles = [
+  { id: 1, cid: 1, type: 0, title: '春季养生小知识', intro: '换季时节，饮食起居要点', image: pic('article-1'), create_time: daysAgo(2), visit: 320 },
+  { id: 2, cid: 1, type: 0, title: '如何挑选好大米', intro: '看、闻、尝三步辨好米', image: pic('article-2'), create_time: daysAgo(5), visit: 188 },
+  { id: 3, cid: 2, type: 0, title: '消费积分使用指南', intro: '积分怎么得，怎么用', image: pic('article-3'), create_time: daysAgo(9), visit: 96 },
+  { id: 11, cid: 11, type: 1, title: '如何申请退款', intro: '订单详情页点击申请退款', image: pic('help-1'), create_time: daysAgo(20), visit: 1024 },
+  { id: 12, cid: 11, type: 1, title: '收货地址怎么修改', intro: '在个人中心的收货地址中管理', image: pic('help-2'), create_time: daysAgo(30), visit: 512 },
+]
+const articleCategories = [
+  { id: 1, name: '生活百科', pid: 0 },
+  { id: 2, name: '平台公告', pid: 0 },
+]
+const helpCategories = [{ id: 11, name: '常见问题', pid: 0 }]
+const brands = [
+  { id: 1, name: '禾田优选', image: pic('brand-1'), create_time: daysAgo(100), visit: 66, content: '<p>禾田优选，专注原产地好物。</p>' },
+  { id: 2, name: '悦享', image: pic('brand-2'), create_time: daysAgo(200), visit: 41, content: '<p>悦享，一杯好咖啡。</p>' },
+]
+
+function goodsFiltered(ctx: RequestContext) {
+  const q = ctx.query
+  let list: Goods[] = ctx.state.catalogue.goods
+  if (q.platform_cate_id) list = list.filter((g) => String(g.platform_cate_id) === q.platform_cate_id)
+  if (q.brand_id) list = list.filter((g) => String(g.brand_id) === q.brand_id)
+  if (q.shop_id && q.shop_id !== '1') list = list.filter((g) => String(g.shop_id) === q.shop_id)
+  if (q.keyword) list = list.filter((g) => g.name.includes(q.keyword))
+  if (q.sort_by_price) list = [...list].sort((a, b) => (Number(a.min_price) - Number(b.min_price)) * (q.sort_by_price === 'desc' ? -1 : 1))
+  if (q.sort_by_sales) list = [...list].sort((a, b) => (a.sales_sum - b.sales_sum) * (q.sort_by_sales === 'desc' ? -1 : 1))
+  return list
+}
+
+const bargainActivities = [
+  { id: 1, name: '纯棉四件套 1.8米床', image: pic('goods-3'), goods_id: 3, price: '199.00', activity_price: '99.00', bargain_tips: '邀请好友帮忙砍价', simple_tips: '最低可砍至99元', status: -1 },
+]
+
+function bargainLaunch(id: number) {
+  return {
+    id,
+    order_id: 0,
+    goods_id: 3,
+    item_id: 31,
+    shop_id: 1,
+    status: 0,
+    over_time: Math.floor(Date.now() / 1000) + 86400,
+    progress: 0.4,
+    knife_price: '40.00',
+    diff_price: '60.00',
+    current_price: '159.00',
+    activity_price: '99.00',
+    price: '199.00',
+    name: '纯棉四件套 1.8米床',
+    image: pic('goods-3'),
+    spec_value_str: '标准装',
+    share_avatar: pic('avatar'),
+    share_titles: '快来帮我砍一刀',
+    share_intros: '好友帮砍，最低99元',
+    bargain_tips: '还差60元即可拿下',
+    simple_tips: '',
+    status_tips: '砍价中',
+    invite_btn: 1,
+    buy_btn: 1,
+    direct_buy_btn: 0,
+    order_btn: 0,
+    knife_btn: 0,
+    sponsor_btn: 0,
+    knife_list: [{ id: 1, avatar: pic('avatar-2'), nickname: '王**', help_price: '12.50' }],
+  }
+}
+
+export default defineDomain({
+  name: 'catalogue',
+  seed: () => ({ goods: seedGoods(), collected: [] as number[], searches: ['苹果', '咖啡豆'] }),
+  handlers: {
+    'GET goods/getGoodsDetail': ({ state, query }) => {
+      const g = state.catalogue.goods.find((x: Goods) => String(x.id) === query.goods_id)
+      if (!g) return fail('商品不存在或已下架')
+      return ok({ ...detail(g), is_collect: state.catalogue.collected.includes(g.id) ? 1 : 0 })
+    },
+    'GET goods/getPPGoodsDetail': ({ state, query }) => {
+      const g = state.catalogue.goods.find((x: Goods) => String(x.id) === (query.goods_id ?? query.id)) ?? state.catalogue.goods[4]
+      return ok(detail(g))
+    },
+    'GET goods/getGoodsList': (ctx) => {
+      const category = goodsCategories.find((c) => String(c.id) === ctx.query.platform_cate_id)
+      return ok({ ...paged(goodsFiltered(ctx), ctx.query), title: category?.name ?? '' })
+    },
+    'GET share/sharegoods': ({ query }) => ok({ url: pic(`share-poster-${query.id ?? query.goods_id ?? 'goods'}`) }),
+    'GET index/getHotData': ({ state }) => ok({ hot: state.catalogue.goods.slice(0, 4), new: state.catalogue.goods.slice(4, 8) }),
+    'GET index/menu': ({ query }) => ok(menus[Number(query.type)] ?? []),
+    'GET article/lists': ({ query }) => {
+      const kind = Number(query.type) ? 1 : 0
+      const list = articles.filter((a) => a.type === kind && (!Number(query.cid) || String(a.cid) === query.cid))
+      return ok(listPage(list, query))
+    },
+    'GET article/detail': ({ query }) => {
+      const article = articles.find((a) => String(a.id) === query.id)
+      return article ? ok({ ...article, content: `<h3>${article.title}</h3><p>${article.intro}。</p>` }) : fail('文章不存在')
+    },
+    'GET article/category': () => ok(articleCategories),
+    'GET help/category': () => ok(helpCategories),
+    'GET article/categoryDetail': ({ query }) => ok([...articleCategories, ...helpCategories].find((c) => String(c.id) === query.id) ?? { id: 0, name: '帮助中心' }),
+    'GET goods_brand/getGoodsBrand': () => ok(brands),
+    'GET goods_brand/detail': ({ query }) => ok(brands.find((b) => String(b.id) === query.id) ?? brands[0]),
+    'GET search_record/lists': ({ state }) => ok({ history_lists: state.catalogue.searches, hot_lists: ['大米', '保温杯', '四件套'] }),
+    'POST search_record/clear': ({ state }) => {
+      state.catalogue.searches = []
+      return ok([], '清除成功')
+    },
+    'GET shop/getShopGoodsCategory': () => ok(goodsCategories),
+    'GET pp/win_last': () => ok([{ nickname: '赵**', avatar: pic('avatar-4'), goods_name: '智能手环 心率血氧监测', create_time: daysAgo(0, '09:12:00') }]),
+    'GET pp/goodsList': (ctx) => ok(listPage(ctx.state.catalogue.goods.filter((g: Goods) => g.pp_need_people > 0), ctx.query)),
+    'GET bargain/detail': ({ query }) => {
+      const activity = bargainActivities.find((a) => String(a.id) === query.bargain_id)
+      if (!activity) return fail('砍价活动已结束')
+      return ok({ ...activity, goods_item: items(seedGoods()[2]) })
+    },
+    'GET bargain/launchDetail': ({ query }) => ok(bargainLaunch(Number(query.id) || 1)),
+    ...authed({
+      'POST goods_collect/changeStatus': ({ state, body }) => {
+        const id = Number(body.goods_id)
+        const collected: number[] = state.catalogue.collected
+        const had = collected.includes(id)
+        state.catalogue.collected = had ? collected.filter((x) => x !== id) : [...collected, id]
+        return ok([], had ? '已取消收藏' : '收藏成功')
+      },
+      'POST team/check': () => ok([]),
+      'POST team/kaituan': (ctx) => {
+        const a = args(ctx)
+        if (a.action === 'buy') return ok({ type: 'order', order_id: 1005, trade_id: 0 }, '下单成功')
+        const g = seedGoods()[2]
+        const item = items(g)[0]
+        return ok({
+          shop: { shop_id: 1, shop_name: shops[0].name, goods: [{ ...item, goods_name: g.name, count: Number(a.count) || 1 }], distribution_type_text: '快递配送', shipping_price: '0.00' },
+          address: {},
+          order_type: 2,
+          total_amount: item.team_price,
+        })
+      },
+      'POST bargain/sponsor': () => ok({ id: 1, knife_price: '20.00', diff_price: '80.00', progress: 0.2 }, '发起砍价成功'),
+      'POST bargain/knife': () => ok({ knife_price: '8.80', progress: 0.45 }, '砍价成功'),
+      'POST bargain/closeBargainOrder': () => ok([], '已取消'),
+    }),
+  },
+})

@@ -1,0 +1,216 @@
+import { defineDomain, type RequestContext } from '../registry'
+import { fail, nested, ok, type Reply } from '../envelope'
+import { args, authed, daysAgo, listPage, pic } from './common'
+
+/** Member assets, withdrawals, group-buy programmes, charity, referral, agents, bank cards and the member relay. */
+
+const ledgerNotes: Record<string, string[]> = {
+  balance: ['余额充值', '购物消费', '订单退款'],
+  tk: ['绿色积分兑换', '通证转出'],
+  rewardR1Kova: ['推荐奖励', '团队奖励'],
+}
+
+function ledger(kind: string) {
+  const notes = ledgerNotes[kind] ?? ['消费奖励', '转账转出', '活动赠送']
+  return Array.from({ length: 12 }, (_, i) => ({
+    id: i + 1,
+    userNotes: notes[i % notes.length],
+    time: daysAgo(i, '14:20:00'),
+    opAmount: i % 3 === 1 ? -(10 + i) : 5 + i * 2.5,
+  }))
+}
+
+export const proxyFinance = {
+  balanceR1Kova: '1520.00',
+  balanceKovaAvailable: '386.50',
+  balanceKovaShoppingOnly: '120.00',
+  rewardR1Kova: '88.00',
+  inventoryIntegral: '2000.00',
+  greenStock: '64.00',
+  balance: '1280.50',
+  greenBalance: '45.20',
+  requestBalance: '800.00',
+}
+
+const withdrawConfig = {
+  type: [
+    { name: '微信', value: 3 },
+    { name: '支付宝', value: 4 },
+    { name: '银行卡', value: 5 },
+  ],
+  min_withdraw: '100.00',
+  able_withdraw: '800.00',
+  times: '100.00',
+  poundage_percent: '6',
+  bankInfo: [],
+}
+
+const withdrawals = [
+  { id: 7001, opNotes: '补贴提现', amount: '200.00', createTime: daysAgo(1), status: 1, status_text: '审核中', description: '' },
+  { id: 7002, opNotes: '补贴提现', amount: '100.00', createTime: daysAgo(6), status: 3, status_text: '已到账', description: '' },
+  { id: 7003, opNotes: '补贴提现', amount: '300.00', createTime: daysAgo(12), status: 4, status_text: '提现失败', description: '银行卡信息有误' },
+]
+
+const queue = (programme: number) =>
+  [0, 1, 4].map((status, i) => ({ id: programme * 100 + i + 1, status, createTime: daysAgo(i + 1), exitTime: status === 4 ? daysAgo(i) : '', endTime: status === 1 ? daysAgo(i) : '' }))
+
+const charityApplication = {
+  id: 1,
+  familyAddress: '四川省成都市武侯区浆洗街 12号',
+  phone: '13800138000',
+  healthCondition: 1,
+  familyCategory: '4',
+  difficultyCategory: 1,
+  applicationReason: '家人长期住院，医疗费用负担较重。',
+}
+
+const cards = (prefix: string) => [
+  { id: 1, name: '招商银行', account: `${prefix}6225880112341234` },
+  { id: 2, name: '中国建设银行', account: `${prefix}6217000098765678` },
+]
+
+const banks = {
+  banks: {
+    G: [{ id: 3, name: '工商银行', icon: '/placeholder/bank-icbc.svg' }],
+    J: [{ id: 2, name: '建设银行', icon: '/placeholder/bank-ccb.svg' }],
+    Z: [
+      { id: 1, name: '招商银行', icon: '/placeholder/bank-cmb.svg' },
+      { id: 4, name: '中国银行', icon: '/placeholder/bank-boc.svg' },
+    ],
+  },
+  indexs: ['G', 'J', 'Z'],
+}
+
+// The member system's addresses the relay answers; any other address is refused.
+const relayTargets: Record<string, { method: 'get' | 'post'; data: (body: Record<string, unknown>) => unknown }> = {
+  '/api/verify/user': { method: 'get', data: () => ({ realNameVerified: 1, bankCardVerified: 0 }) },
+  '/api/verify/user/user/verified': {
+    method: 'get',
+    data: () => ({
+      name: '林小满',
+      nationality: '中国',
+      certificateType: '居民身份证',
+      idNumber: '510107199003151234',
+      periodOfValidityShow: '2019-06-01 至 2039-06-01',
+      career: '自由职业',
+      sex: '女',
+      frontOfIdCard: pic('id-front'),
+      backOfIdCard: pic('id-back'),
+    }),
+  },
+  '/api/verify/user/userVerified': { method: 'post', data: () => null },
+  '/api/verify/user/getBank': { method: 'get', data: () => ({ bankName: '招商银行', bankAcc: '6225880112341234', bankBranch: '成都高新支行', name: '林小满' }) },
+  '/api/verify/user/bankStatus': { method: 'get', data: () => ({ status: 0 }) },
+  '/api/verify/user/bankCardVerified': { method: 'post', data: () => null },
+  '/api/verify/finance': { method: 'get', data: () => proxyFinance },
+  '/api/verify/finance?type=rewardR1Kova': { method: 'get', data: () => ({ balance: proxyFinance.rewardR1Kova }) },
+  '/api/verify/charity-application/details': { method: 'get', data: () => charityApplication },
+  '/api/verify/charity-application/grant/page': { method: 'get', data: () => ({ realNameVerified: 1, records: [], total: 0 }) },
+  '/api/verify/tinderPlanConfig/successTinderPlanGoods': { method: 'post', data: () => null },
+  '/api/verify/pt/exit': { method: 'post', data: () => 3 },
+  '/api/verify/pt2/exit': { method: 'post', data: () => 3 },
+  '/api/verify/pt2/exit/dhq': { method: 'get', data: () => 2 },
+  '/api/verify/pt2/join': { method: 'post', data: () => ({ status: 1 }) },
+  '/api/verify/pt2/mine': { method: 'post', data: () => 1 },
+  '/api/verify/pt3/game/list': { method: 'get', data: () => [{ gameId: 1, name: '三人拼' }, { gameId: 2, name: '五人拼' }] },
+  '/api/verify/pt3/join': { method: 'post', data: () => ({ status: 1 }) },
+  '/api/verify/pt3/mine': { method: 'post', data: () => 0 },
+  '/api/public/withdraw/tips': { method: 'get', data: () => ({ tips: '每月可提现 3 次，T+1 到账' }) },
+  '/api/public/withdraw/tips2': { method: 'get', data: () => ({ tips: '提现将收取 6% 服务费' }) },
+}
+
+const WITHDRAWAL_DETAILS = '/api/verify/finance/balance/request/details?withdrawalId='
+
+function relay({ body }: RequestContext): Reply {
+  const uri = String(body.uri ?? '')
+  const method = String(body.method ?? '')
+  if (uri.startsWith(WITHDRAWAL_DETAILS)) {
+    const id = uri.slice(WITHDRAWAL_DETAILS.length)
+    if (method !== 'get' || !/^\d+$/.test(id)) return fail('不支持的会员系统地址')
+    const record = withdrawals.find((w) => String(w.id) === id) ?? withdrawals[0]
+    return nested({ id: Number(id), status: record.status, statusDesc: record.status_text, amount: record.amount, createTime: record.createTime, paymentWayName: '招商银行(1234)', withdrawalFee: '12.00', transferAmount: (Number(record.amount) - 12).toFixed(2) })
+  }
+  const target = relayTargets[uri]
+  if (!target || target.method !== method) return fail('不支持的会员系统地址')
+  return nested(target.data((body.data as Record<string, unknown>) ?? {}))
+}
+
+const done = (msg = '操作成功') => () => ok([], msg)
+
+export default defineDomain({
+  name: 'member',
+  handlers: authed({
+    'POST member/proxy': relay,
+    'GET member/finance': () =>
+      ok({ tk: 320.5, greenIntegral: 64, reserve: 150, fundLove: 12.8, balanceR1Kova: '1520.00', balanceKovaAvailable: '386.50', coupon: '120.00', greenStockResidueNum: '64.00', greenStockPrice: '1.25', digitalCurrency: '8.00', balancePt: '300.00', balanceDhq: '120.00', balancePemuNotExtracted: '0.00' }),
+    'GET member/info': () => nested({ memberLevelNum: 2, memberLevelName: '银卡会员', isRecommend: 1 }),
+    'POST user/setPayPwd': ({ body }) => (body.password && body.password === body.rePassword ? ok([], '设置成功') : { code: 0, msg: '两次密码不一致', data: [], message: '两次密码不一致' }),
+    'POST user/transferIntegral': done('转账成功'),
+    'POST user/getUserByMobile': ({ body }) => (body.toMobile ? ok({ nickname: '王小二' }) : fail('用户不存在')),
+    'POST user/convert': () => ({ code: 1, msg: '成功', data: [], message: '兑换成功' }),
+    'POST user/convertTk': () => ({ code: 1, msg: '成功', data: [], message: '兑换成功' }),
+    'POST user/distribute': done('下发成功'),
+    'POST member/buyKuCunIntegral': done('购买成功'),
+    'POST member/buyShopBalance': done('购买成功'),
+    'POST member/handOutKuCunIntegral': done('下发成功'),
+    'POST member/widthdraw': () => ok({ id: 7004 }, '提交成功'),
+    'POST member/memberMoneyConvertApply': () => ok({ id: 8001 }, '提交成功'),
+    'GET member/memberMoneyConvertLog': ({ query }) => ok(listPage([{ id: 8001, money: '100.00', status_text: '审核中', create_time: daysAgo(1) }], query)),
+    'GET member/convertInfo': () => ok({ id: 8001, money: '100.00', status_text: '审核中', create_time: daysAgo(1) }),
+    'POST member/getHongBao': () => ok({ amount: '1.88' }),
+    'POST member/ptjoin': () => ok({ status: 1 }),
+    'POST member/ptmine': () => ok(2),
+    'POST member/ptminepage': () => ok({ list: queue(1), more: 0 }),
+    'POST member/pt2minepage': () => ok({ list: queue(2), more: 0 }),
+    'POST member/pt3minepage': () => ok({ list: queue(3).map((e, i) => ({ ...e, status: i % 3 })), more: 0 }),
+    'GET member/ptdhq': () => ok({ dhq: 2 }),
+    'POST charity/apply': done('提交成功'),
+    'POST charity/edit': done('修改成功'),
+    'POST charity/list': ({ body }) =>
+      ok(listPage([{ name: '张**', familyAddress: '四川省成都市金牛区', grantNotes: '因病致贫救助', createTime: daysAgo(20), phone: '139****0001', amount: 2000 }], body)),
+    'GET member/referdomain': () => ok({ url: 'https://m.example.com/pages/register/register?referId=MV1001' }),
+    'GET member/referShopDomain': () => ok({ url: 'https://m.example.com/pages/register/register?referId=MV1001', src: pic('refer-share') }),
+    'GET member/referuserlist': () =>
+      nested({ records: [{ id: 2, nickname: '王小二', avatar: pic('avatar-2'), mobile: '139****0002', createTime: daysAgo(30) }, { id: 3, nickname: '陈一一', avatar: pic('avatar-3'), mobile: '137****0003', createTime: daysAgo(45) }], total: 2 }),
+    'GET member/referusertotal': () => nested(2),
+    'POST member/agentInfo': () => nested(null),
+    'POST member/addAgent': done('申请已提交'),
+    'GET user/assetDetail': ({ query }) => {
+      const kind = String(query.type ?? '')
+      const total = kind in proxyFinance ? proxyFinance[kind as keyof typeof proxyFinance] : '0.00'
+      return ok({ ...listPage(ledger(kind), query), balance: total })
+    },
+    'GET withdraw/config': () => ok(withdrawConfig),
+    'GET withdraw/memberConfig': () => ok(withdrawConfig),
+    'GET withdraw/memberPtConfig': () => ok({ ...withdrawConfig, type: [...withdrawConfig.type.slice(0, 2), { name: '银行卡', value: 6 }] }),
+    'GET withdraw/moneyConvertConfig': () => ok({ type: withdrawConfig.type.slice(0, 1), able_withdraw: '50', poundage_percent: '0' }),
+    'POST withdraw/memberApply': done('提交成功'),
+    'POST withdraw/memberPtApply': () => ok({ id: 7005 }, '提交成功'),
+    'GET withdraw/records': ({ query }) => ok(listPage(withdrawals, query)),
+    'GET user/wallet': () => ok({ user_money: '1280.50', total_recharge_amount: '3000.00', total_order_amount: '1719.50' }),
+    'GET recharge/template': () =>
+      ok([
+        { id: 1, money: '100.00', tips: '送10成长值', is_recommend: 0 },
+        { id: 2, money: '300.00', tips: '送40成长值', is_recommend: 1 },
+        { id: 3, money: '500.00', tips: '送80成长值', is_recommend: 0 },
+      ]),
+    'POST recharge/recharge': (ctx) => {
+      const a = args(ctx)
+      return a.money || a.id ? ok({ id: 9001, give_growth: 10 }) : fail('请输入充值金额')
+    },
+    'GET user/storeInfo': () => ok({ province_id: 51, city_id: 5101, district_id: 510107 }),
+    'GET share/userPoster': () => ok({ url: pic('invite-poster') }),
+    'GET bank/getBankIndexList': () => ok(banks),
+    'GET bank/getUserBank': () => ok({ banks: cards('') }),
+    'POST bank/userRegister': () => ok({ buyerCd: 'BC10001' }),
+    'POST bank/bindBank': () => ok({ adddata1: 'verify-1' }, '验证码已发送'),
+    'POST bank/bankVerify': done('绑定成功'),
+    'GET bank/withdrawalBank': () => ok({ banks: cards('') }),
+    'POST bank/withdrawalUserRegister': () => ok({ buyerCd: 'WBC10001' }),
+    'POST bank/withdrawalBindBank': () => ok({ adddata1: 'verify-2', withdrawalBankId: 11 }, '绑定成功'),
+    'POST bank/withdrawalBankVerify': done('验证成功'),
+    'GET bank/withdrawalShopBank': () => ok({ banks: cards('').slice(0, 1) }),
+    'POST bank/withdrawalBindShopUser': () => ok({ buyerCd: 'SBC10001' }),
+    'POST bank/withdrawalBindShopBank': () => ok({ adddata1: 'verify-3', withdrawalBankId: 21 }, '绑定成功'),
+  }),
+})

@@ -1,0 +1,221 @@
+import { defineDomain, type RequestContext } from '../registry'
+import { fail, nested, ok } from '../envelope'
+import { args, authed, daysAgo, listPage, pic } from './common'
+import { seedGoods } from './catalogue'
+
+/** The store owner's side: store orders and after-sales, goods, store record, collection code, income, and the store application. */
+
+const storeInfo = {
+  id: 1,
+  name: 'Marvento官方自营',
+  logo: pic('shop-official'),
+  type: 1,
+  owner_mobile: '13800138000',
+  surrender_profits: 10,
+  shop_gift_ratio: 2,
+  user_gift_ratio: 1,
+  province: '四川省',
+  city: '成都市',
+  district: '武侯区',
+  street: '浆洗街街道',
+  province_id: '51',
+  city_id: '5101',
+  district_id: '510107',
+  street_id: '510107001',
+  address: '天府大道北段 88号',
+}
+
+function storeGoods() {
+  return seedGoods().map((g, i) => ({
+    id: g.id,
+    name: g.name,
+    goods_name: g.name,
+    image: g.image,
+    create_time: daysAgo(30 + i),
+    stock: i === 3 ? 2 : 100 + i * 10,
+    sales_actual: g.sales_sum,
+    audit_remark: i === 6 ? '主图不清晰，请重新上传' : '',
+    price: g.min_price,
+    status: i < 5 ? 1 : 0,
+    del: i === 7 ? 2 : 0,
+    audit_status: i === 6 ? 2 : i === 5 ? 0 : 1,
+  }))
+}
+
+/** Goods tabs: 1 on sale, 2 low stock, 3 warehouse, 4 recycle bin, 5 awaiting audit, 6 refused. */
+const goodsTab: Record<number, (g: ReturnType<typeof storeGoods>[number]) => boolean> = {
+  1: (g) => g.status === 1 && g.del === 0 && g.audit_status === 1,
+  2: (g) => g.stock < 10 && g.del === 0,
+  3: (g) => g.status === 0 && g.del === 0 && g.audit_status === 1,
+  4: (g) => g.del === 2,
+  5: (g) => g.audit_status === 0 && g.del === 0,
+  6: (g) => g.audit_status === 2 && g.del === 0,
+}
+
+const incomeSummary = {
+  shopWallet: '3560.00',
+  orderNum: 128,
+  orderAmount: '25680.00',
+  refundAmount: '320.00',
+  refundAmountIng: '0.00',
+  salesRefundAmount: '150.00',
+  salesRefundAmountIng: '36.00',
+  settleOrederNum: 110,
+  settleOrederAmount: '21000.00',
+  settleOrederAmountWait: '4680.00',
+  settleDistributionAmount: '860.00',
+  settleWithdrawalAmount: '19800.00',
+  settlePoundageAmount: '340.00',
+  withdrawaLeftamount: '16240.00',
+  procedMoney: '120.00',
+  withdrawaLeftamountIng: '500.00',
+}
+
+const batches = [
+  { id: 1, settle_sn: 'JS202405150001', deal_order_count: 36, business_money: '6800.00', refund_order_money: '80.00', after_sales_money: '0.00', distribution_money: '210.00', entry_account_money: '6510.00', create_time: daysAgo(5), shop: { logo: pic('shop-official'), name: storeInfo.name }, image: pic('shop-official') },
+  { id: 2, settle_sn: 'JS202405010001', deal_order_count: 52, business_money: '9800.00', refund_order_money: '120.00', after_sales_money: '50.00', distribution_money: '320.00', entry_account_money: '9310.00', create_time: daysAgo(19), shop: { logo: pic('shop-official'), name: storeInfo.name }, image: pic('shop-official') },
+]
+const offlineBatches = [
+  { id: 1, settleSn: 'XJ202405150001', orderNum: 20, turnoverAmount: '2400.00', orderRetrunAmount: '0.00', afterSalesRetrunAmount: '0.00', splitAmount: '72.00', settleAmount: '2328.00', createTime: daysAgo(5), shop: { logo: pic('shop-official'), name: storeInfo.name }, image: pic('shop-official') },
+]
+const batchOrders = [{ id: 1, settle_sn: 'JS202405150001', order_sn: '202405201001001', order_amount: '199.00', refund_amount: '0.00', after_sales_amount: '0.00', distribution_amount: '6.00', entry_account_amount: '193.00', order_complete_time: daysAgo(6) }]
+const offlineBatchOrders = [{ id: 1, settleSn: 'XJ202405150001', orderSn: 'XX202405140001', turnoverAmount: '120.00', orderRetrunAmount: '0.00', afterSalesRetrunAmount: '0.00', splitAmount: '3.60', settleAmount: '116.40', createTime: daysAgo(6) }]
+const shopWithdrawals = [{ id: 1, sn: 'TX202405160001', apply_amount: '1000.00', poundage_ratio: '6.00', left_amount: '994.00', status: '已到账', create_time: daysAgo(4), transfer_time: daysAgo(3) }]
+const offlineWithdrawals = [{ id: 1, withdrawalSn: 'XT202405160001', opAmount: '500.00', commissionAmount: '3.00', withdrawalStatusTitle: '提现中', createTime: daysAgo(2), successTime: '' }]
+const payeeLog = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, nickname: ['王**', '陈**', '李**'][i % 3], avatar: pic(`avatar-${(i % 3) + 2}`), order_amount: (18 + i * 7.5).toFixed(2), create_time: daysAgo(0, `1${i}:05:00`), pay_way: '微信支付' }))
+
+const application = {
+  id: 31,
+  cid: 2,
+  name: '禾田生鲜',
+  nickname: '周禾',
+  mobile: '13800138000',
+  merchant_code: 'M202405001',
+  audit_status: 2,
+  qrcode_audit: 1,
+  is_offine_qrcode: 1,
+  qrcode_audit_reason: '',
+  sign_link: 'https://sign.example.com/contract/31',
+  wechat_auth_code: pic('wechat-auth'),
+  wechat_merchant_code: 'WX1600001',
+  alipay_auth_code: pic('alipay-auth'),
+  alipay_merchant_code: 'ALI2088001',
+  license: [pic('license-1')],
+  create_time: daysAgo(40),
+}
+
+const orderOf = (ctx: RequestContext) => {
+  const id = Number(ctx.query.id ?? ctx.body.id ?? ctx.body.order_id)
+  return (ctx.state.orders.list as Array<Record<string, unknown> & { id: number; order_status: number }>).find((o) => o.id === id)
+}
+
+const afterSale = { id: 61, sn: 'TK202405180001', status: 0, status_text: '申请退款，待商家处理', refund_type_text: '仅退款', refund_reason: '不想要了', refund_price: '39.90', refund_address: '四川省成都市武侯区天府大道北段 88号 Marvento售后部', create_time: daysAgo(2) }
+
+const done = (msg = '操作成功') => () => ok([], msg)
+
+export default defineDomain({
+  name: 'merchant',
+  handlers: authed({
+    'GET store/orderLists': (ctx) => ok(listPage(ctx.state.orders.list, ctx.query)),
+    'GET store/orderDetail': (ctx) => {
+      const o = orderOf(ctx)
+      if (!o) return fail('订单不存在')
+      const log = [
+        { create_time: o.create_time, channel: '买家', content: '提交订单' },
+        { create_time: o.pay_time || o.create_time, channel: '系统', content: '支付成功' },
+      ]
+      return ok({ detail: o, log, after_sale: o.order_status === 7 ? afterSale : null })
+    },
+    'POST store/cancelOrder': done('订单已取消'),
+    'POST store/delOrder': done('订单已删除'),
+    'GET store/delivery': (ctx) =>
+      ok({ detail: orderOf(ctx) ?? { id: Number(ctx.query.id) }, express: [{ id: 1, name: '顺丰速运' }, { id: 2, name: '中通快递' }, { id: 3, name: '京东物流' }] }),
+    'POST store/deliveryHandle': done('发货成功'),
+    'GET store/express': (ctx) => ok({ detail: orderOf(ctx) ?? { id: Number(ctx.query.id), order_goods: [], shipping: null } }),
+    'GET store/change_address': () =>
+      ok({ info: { consignee: '林小满', mobile: '13800138000', address: '天府大道北段 88号', info: { province_text: { name: '四川省' }, city_text: { name: '成都市' }, district_text: { name: '武侯区' } } } }),
+    'POST store/change_address_post': done('地址已修改'),
+    'GET store/getRemarks': () => ok([{ order_remarks: '老客户，送小样' }]),
+    'POST store/onSubmitRemarks': done('备注已保存'),
+    'GET store/getCommentOrder': ({ query }) =>
+      ok(listPage([{ id: 1, goods_name: '云南小粒咖啡豆 500g', image: pic('goods-2'), comment: '香气浓郁，回购', goods_comment: 5, nickname: '王**', avatar: pic('avatar-2'), create_time: daysAgo(3) }], query)),
+    'GET store/getUnCommentOrder': ({ query }) => ok(listPage([{ id: 1004, goods_name: '云南小粒咖啡豆 500g', image: pic('goods-2'), nickname: '陈**', create_time: daysAgo(6) }], query)),
+    'POST after_sale/agree': done('已同意退款'),
+    'POST after_sale/refuse': done('已拒绝'),
+    'POST after_sale/take': done('已确认收货'),
+    'POST after_sale/refuseGoods': done('已拒绝收货'),
+    'POST after_sale/confirm': done('退款成功'),
+    'GET store/storeGoodsList': ({ query }) => {
+      const keep = goodsTab[Number(query.type)] ?? (() => true)
+      return ok(listPage(storeGoods().filter(keep), query, ['page', 'limit']))
+    },
+    'GET store/GoodsInfo': ({ query }) => {
+      const g = seedGoods().find((x) => String(x.id) === query.goods_id) ?? seedGoods()[0]
+      return ok({
+        info: {
+          base: { id: g.id, name: g.name, code: `G${g.id}`, image: g.image, goods_image: [g.image], platform_cate_id: g.platform_cate_id, brand_id: g.brand_id, unit_id: 1, supplier_id: 1, shop_cate_id: 1, status: 1, content: `<p>${g.name}</p>` },
+          item: [{ price: g.min_price, market_price: g.market_price, stock: 100, spec_value_str: '标准装' }],
+          spec_type: 1,
+        },
+        cateName: '生鲜食品 / 水果',
+      })
+    },
+    'GET store/addGoodsPageData': () =>
+      ok({
+        brand_lists: [{ id: 1, name: '禾田优选' }, { id: 2, name: '悦享' }],
+        unit_lists: [{ id: 1, name: '件' }, { id: 2, name: '箱' }],
+        supplier_lists: [{ id: 1, name: '成都禾田供应链' }],
+        shop_cate_list: [{ id: 1, name: '店铺推荐' }, { id: 2, name: '新品上市' }],
+        cate_list: [{ label: '家居百货', value: 3 }, { label: '生鲜食品', value: 4 }, { label: '数码家电', value: 5 }],
+      }),
+    'GET store/CateList': ({ query }) => ok(Number(query.pid) === 4 ? [{ label: '水果', value: 41 }, { label: '粮油', value: 42 }] : [{ label: '其他', value: 99 }]),
+    'POST store/addGoods': done('添加成功，请等待审核'),
+    'POST store/editGoods': done('保存成功'),
+    'POST store/changeFields': done('操作成功'),
+    'POST store/batchChangeFields': done('批量操作成功'),
+    'POST store/backToWarehouse': done('已放回仓库'),
+    'POST store/batchBackToWarehouse': done('已放回仓库'),
+    'POST store/delGoods': done('删除成功'),
+    'POST store/batchDelGoods': done('删除成功'),
+    'GET store/getStoreInfo': () => ok({ store_info: storeInfo }),
+    'GET store/storeCenterNum': () =>
+      ok({
+        myOrderNum: { wait_pay: 1, wait_delivery: 1, wait_consignees: 1, completed: 2 },
+        mydata: { order_num: 128, visit_user_all: 3560 },
+        goodsNum: { sell: 5, warehouse: 1, audit_refuse: 1, audit_stay: 1 },
+        WithdrawalStatistics: { orderAmount: incomeSummary.orderAmount },
+        financeStatistics: { settleOrederAmountWait: incomeSummary.settleOrederAmountWait, settleOrederAmount: incomeSummary.settleOrederAmount },
+      }),
+    'POST store/saveStoreInfo': done('保存成功'),
+    'POST store/saveStoreAddress': done('保存成功'),
+    'GET store/getShopInfo': () => ok({ id: 1, name: storeInfo.name, buyer_cd: 'SBC10001', wallet: '3560.00' }),
+    'GET store/getPaymentCode': () => ok({ qrCode: `data:image/svg+xml;base64,${Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="#fff"/><rect x="20" y="20" width="60" height="60"/><rect x="120" y="20" width="60" height="60"/><rect x="20" y="120" width="60" height="60"/><rect x="110" y="110" width="20" height="20"/></svg>').toString('base64')}` }),
+    'GET store/getPayeeStatus': () => ok({ payee_status: 1 }),
+    'POST store/setPayeeStatus': ({ body }) => ok([], Number(body.payee_status) ? '已开启收款语音提醒' : '已关闭收款语音提醒'),
+    'GET store/payeeLog': ({ query }) => {
+      const { list, more, count } = listPage(payeeLog, query)
+      return ok({ lists: list, more, count, order_num: payeeLog.length, order_amount: payeeLog.reduce((s, r) => s + Number(r.order_amount), 0).toFixed(2) })
+    },
+    'GET store/todayPayTotal': () => ok({ order_num: payeeLog.length, order_amount: payeeLog.reduce((s, r) => s + Number(r.order_amount), 0).toFixed(2) }),
+    'GET store/reportData': ({ query }) => ok(Number(query.type) === 1 ? { add_user_all: 86, order_num: 420, order_amount: '38600.00', order_amount_total: '256800.00' } : { add_user_all: 6, order_num: 18, order_amount: '1680.00', order_amount_total: '256800.00' }),
+    'GET store/WithdrawalStatistics': () => ok({ WithdrawalStatistics: incomeSummary }),
+    'GET store/offlineStatistics': () => ok({ WithdrawalStatistics: { ...incomeSummary, shopWallet: '820.00', orderNum: 46, orderAmount: '5520.00' } }),
+    'GET store/Settlement': ({ query }) => ok(listPage(batches, query, ['page', 'limit'])),
+    'GET store/settlementOffline': ({ query }) => ok(listPage(offlineBatches, query, ['page', 'limit'])),
+    'GET store/settlementDetail': ({ query }) => nested(batches.find((b) => String(b.id) === query.id) ?? batches[0]),
+    'GET store/settlementOfflineDetail': ({ query }) => nested(offlineBatches.find((b) => b.settleSn === query.settleSn) ?? offlineBatches[0]),
+    'GET store/settleDetail': ({ query }) => ok(listPage(batchOrders.filter((o) => !query.order_sn || o.order_sn.includes(query.order_sn)), query, ['page', 'limit'])),
+    'GET store/settleOfflineDetail': ({ query }) => ok(listPage(offlineBatchOrders.filter((o) => !query.order_sn || o.orderSn.includes(query.order_sn)), query, ['page', 'limit'])),
+    'POST store/settleAdd': done('结算申请已提交'),
+    'POST store/settleOfflineAdd': done('结算申请已提交'),
+    'POST store/addWithdrawal': done('提现申请已提交'),
+    'POST store/addWithdrawalOffline': done('提现申请已提交'),
+    'GET store/withdrawalDetail': ({ query }) => ok(listPage(shopWithdrawals.filter((w) => !query.sn || w.sn.includes(query.sn)), query, ['page', 'limit'])),
+    'GET store/withdrawalOfflineDetail': ({ query }) => ok(listPage(offlineWithdrawals.filter((w) => !query.sn || w.withdrawalSn.includes(query.sn)), query, ['page', 'limit'])),
+    'POST ShopApply/apply': () => ok({ id: application.id }, '申请已提交'),
+    'GET ShopApply/detail': ({ query }) => (String(application.id) === query.id ? ok(application) : fail('申请不存在')),
+    'GET ShopApply/detailByUserId': () => ok(application),
+    'POST ShopApply/editApply': (ctx) => ok({ id: Number(args(ctx).id) || application.id }, '修改成功'),
+    'POST ShopApply/setMerchantCode': done('设置成功'),
+  }),
+})

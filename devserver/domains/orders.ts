@@ -1,0 +1,216 @@
+import { defineDomain, type RequestContext } from '../registry'
+import { fail, ok } from '../envelope'
+import { args, authed, daysAgo, listPage, pic } from './common'
+import { items, seedGoods, shops } from './catalogue'
+
+/** The buyer's orders, order preview and submission, pay ways, prepay and pay results. */
+
+const statusText = ['待支付', '待发货', '待收货', '已完成', '订单已关闭', '未开奖', '未中奖', '售后中']
+const kindText: Record<number, string> = { 0: '普通订单', 1: '秒杀订单', 2: '拼团订单', 3: '砍价订单', 4: '拍拍订单', 5: '兑换券订单' }
+
+function order(id: number, status: number, kind: number, goodsIds: number[], days: number) {
+  const all = seedGoods()
+  const rows = goodsIds.map((gid, i) => {
+    const g = all.find((x) => x.id === gid)!
+    const item = items(g)[0]
+    return {
+      id: id * 10 + i,
+      order_id: id,
+      item_id: item.id,
+      goods_id: g.id,
+      image: g.image,
+      goods_name: g.name,
+      spec_value: item.spec_value_str,
+      goods_price: item.price,
+      goods_num: 1,
+      total_pay_price: item.price,
+      comment_btn: status === 3 ? 1 : 0,
+      refund_btn: status === 1 || status === 2 || status === 3 ? 1 : 0,
+    }
+  })
+  const amount = rows.reduce((sum, r) => sum + Number(r.goods_price), 0).toFixed(2)
+  const shop = shops.find((s) => s.id === all.find((g) => g.id === goodsIds[0])!.shop_id)!
+  return {
+    id,
+    order_sn: `2024052010${String(id).padStart(4, '0')}`,
+    order_type: kind,
+    order_status: status,
+    shop,
+    order_goods: rows,
+    goods_count: rows.length,
+    total_num: rows.length,
+    goods_price: amount,
+    shipping_price: '0.00',
+    member_amount: '0.00',
+    discount_amount: '0.00',
+    order_amount: amount,
+    order_cancel_time: status === 0 ? Math.floor(Date.now() / 1000) + 1800 : 0,
+    is_team_success: kind === 2 ? 1 : 0,
+    cancel_btn: status === 0 || status === 1 ? 1 : 0,
+    pay_btn: status === 0 ? 1 : 0,
+    del_btn: status === 3 || status === 4 ? 1 : 0,
+    delivery_btn: status === 2 || status === 3 ? 1 : 0,
+    take_btn: status === 2 ? 1 : 0,
+    consignee: '林小满',
+    mobile: '13800138000',
+    delivery_address: '四川省 成都市 武侯区 天府大道北段 88号',
+    user_remark: status === 1 ? '请尽快发货' : '',
+    pay_way: status === 0 || status === 4 ? '' : '微信支付',
+    pay_status: status === 0 || status === 4 ? 0 : 1,
+    order_status_text: statusText[status],
+    order_type_text: kindText[kind],
+    pay_status_text: status === 0 || status === 4 ? '未支付' : '已支付',
+    pay_way_text: status === 0 || status === 4 ? '' : '微信支付',
+    create_time: daysAgo(days),
+    pay_time: status === 0 || status === 4 ? '' : daysAgo(days, '10:31:00'),
+    shipping_time: status >= 2 && status !== 4 ? daysAgo(days - 1 > 0 ? days - 1 : 0) : '',
+    confirm_take_time: status === 3 ? daysAgo(0) : '',
+    cancel_time: status === 4 ? daysAgo(days, '11:00:00') : '',
+    team: kind === 2 ? { status: 1, status_text: '拼团成功' } : null,
+    user: { sn: '100001', nickname: '林小满', mobile: '13800138000', sex: 2, create_time: daysAgo(300) },
+    shipping: status >= 2 && status !== 4 ? { id: id, shipping_name: '顺丰速运', invoice_no: `SF10${id}88`, shipping_status: 1, send_type: 1, create_time_text: daysAgo(1), traces: [[daysAgo(1), '快件已揽收'], [daysAgo(0, '08:00:00'), '快件派送中']] } : null,
+  }
+}
+
+export function seedOrders() {
+  return {
+    list: [
+      order(1001, 0, 0, [1], 0),
+      order(1002, 1, 0, [3, 4], 1),
+      order(1003, 2, 2, [3], 2),
+      order(1004, 3, 0, [2], 6),
+      order(1005, 4, 0, [4], 8),
+      order(1006, 5, 4, [5], 3),
+      order(1007, 6, 4, [6], 10),
+      order(1008, 7, 0, [1], 12),
+      order(1009, 3, 5, [7], 15),
+    ],
+  }
+}
+
+type Order = ReturnType<typeof order>
+
+const tabs: Record<string, number[]> = { pay: [0], delivery: [1, 2], finish: [3], close: [4] }
+
+const findOrder = (ctx: RequestContext, id: unknown): Order | undefined => ctx.state.orders.list.find((o: Order) => o.id === Number(id))
+
+/** The details show the kind as text and keep the number aside. */
+const detailView = (o: Order) => ({ ...o, order_type: kindText[o.order_type] ?? '普通订单', order_type_value: o.order_type })
+
+function preview(body: Record<string, unknown>) {
+  let entries: Array<{ item_id?: number; goods_id?: number; num?: number }> = []
+  try {
+    entries = JSON.parse(String(body.goods ?? '[]'))
+  } catch {
+    entries = []
+  }
+  const all = seedGoods()
+  const rows = entries.map((e) => {
+    const g = all.find((x) => x.id === Number(e.goods_id)) ?? all[0]
+    const item = items(g).find((i) => i.id === Number(e.item_id)) ?? items(g)[0]
+    return { shop_id: g.shop_id, goods_id: g.id, item_id: item.id, image: g.image, goods_name: g.name, spec_value_str: item.spec_value_str, goods_price: item.price, goods_num: Number(e.num) || 1 }
+  })
+  const blocks = shops
+    .map((s) => ({ shop: s, goods: rows.filter((r) => r.shop_id === s.id) }))
+    .filter((b) => b.goods.length)
+    .map(({ shop, goods }) => ({
+      shop_id: shop.id,
+      shop_name: shop.name,
+      goods,
+      distribution_type_text: '快递配送',
+      shipping_price: '0.00',
+      total_num: goods.reduce((n, r) => n + r.goods_num, 0),
+      total_amount: goods.reduce((sum, r) => sum + Number(r.goods_price) * r.goods_num, 0).toFixed(2),
+      coupon_list: { usable: [], unusable: [] },
+    }))
+  const total = blocks.reduce((sum, b) => sum + Number(b.total_amount), 0).toFixed(2)
+  const address = { id: 1, contact: '林小满', telephone: '13800138000', province: '四川省', city: '成都市', district: '武侯区', street: '', address: '天府大道北段 88号', is_default: 1 }
+  return { shop: blocks, address, order_type: 0, total_amount: total, total_num: rows.length }
+}
+
+export const payWays = [
+  { id: 1, pay_way: 1, code: 'WX', name: '微信支付', image: pic('pay-wechat'), extra: '微信快捷支付', show_addr: 0 },
+  { id: 2, pay_way: 2, code: 'ALI', name: '支付宝支付', image: pic('pay-alipay'), extra: '支付宝扫码支付', show_addr: 0 },
+  { id: 3, pay_way: 3, code: 'YE', name: '余额支付', image: pic('pay-balance'), extra: '可用余额 ¥1280.50', show_addr: 1 },
+  { id: 6, pay_way: 6, code: 'BANK', name: '银行卡支付', image: pic('pay-bank'), extra: '', show_addr: 0 },
+  { id: 7, pay_way: 7, code: 'TGQ', name: '团购券支付', image: pic('pay-tgq'), extra: '团购券余额 300', show_addr: 2 },
+  { id: 8, pay_way: 8, code: 'DHQ', name: '兑换券支付', image: pic('pay-dhq'), extra: '兑换券余额 120', show_addr: 2 },
+]
+
+export default defineDomain({
+  name: 'orders',
+  seed: seedOrders,
+  handlers: authed({
+    'POST order/settlement': ({ body }) => ok(preview(body)),
+    'POST order/submit_order': ({ body }) => {
+      const single = (() => {
+        try {
+          return JSON.parse(String(body.goods ?? '[]')).length <= 1
+        } catch {
+          return true
+        }
+      })()
+      return ok(single ? { type: 'order', order_id: 1001, trade_id: 0 } : { type: 'trade', order_id: 0, trade_id: 501 }, '下单成功')
+    },
+    'POST order/submit_order_pp': () => ok({ type: 'order', trade_id: 1006 }, '下单成功'),
+    'POST order/submit_order_dhq': () => ok({ type: 'order', trade_id: 1009 }, '下单成功'),
+    'GET order/lists': (ctx) => {
+      const wanted = tabs[ctx.query.type ?? '']
+      const list = (ctx.state.orders.list as Order[]).filter((o) => !wanted || wanted.includes(o.order_status))
+      return ok(listPage(list, ctx.query))
+    },
+    'GET order/detail': (ctx) => {
+      const o = findOrder(ctx, ctx.query.id)
+      return o ? ok(detailView(o)) : fail('订单不存在')
+    },
+    'POST order/confirm': (ctx) => {
+      const o = findOrder(ctx, ctx.body.id)
+      if (!o) return fail('订单不存在')
+      Object.assign(o, { order_status: 3, take_btn: 0, comment_btn: 1, del_btn: 1, confirm_take_time: daysAgo(0) })
+      return ok([], '确认收货成功')
+    },
+    'POST order/delSelectOrder': ({ state, body }) => {
+      const gone = (Array.isArray(body.id) ? body.id : [body.id]).map(Number)
+      state.orders.list = state.orders.list.filter((o: Order) => !gone.includes(o.id))
+      return ok([], '删除成功')
+    },
+    'GET order/orderTraces': (ctx) => {
+      const o = findOrder(ctx, ctx.query.id)
+      if (!o) return fail('订单不存在')
+      const step = (title: string, time: string) => ({ title, time })
+      return ok({
+        order: { invoice_no: o.shipping?.invoice_no ?? '', shipping_name: o.shipping?.shipping_name ?? '', image: o.order_goods[0].image, count: o.goods_count },
+        buy: step('已下单', o.create_time),
+        shipment: step('已发货', o.shipping_time),
+        delivery: { title: '运输中', traces: o.shipping?.traces ?? [] },
+        take: step('已签收', o.confirm_take_time),
+        finish: step('交易完成', o.confirm_take_time),
+      })
+    },
+    'GET order/pay_result': (ctx) => {
+      const o = findOrder(ctx, ctx.query.id)
+      return ok({ pay_status: 1, order_sn: o?.order_sn ?? `T20240520${ctx.query.id}`, pay_time: daysAgo(0), pay_way: '微信支付', total_amount: o?.order_amount ?? '0.00' })
+    },
+    'POST pay/checkOrderPayStatus': (ctx) => {
+      const o = ctx.body.form === 'order' ? findOrder(ctx, ctx.body.order_id) : undefined
+      return ok({ status: !o || o.order_status !== 0 ? 'success' : 'wait' })
+    },
+    'POST pay/bankPayVerify': () => ok([], '支付成功'),
+    'GET pay/payway': (ctx) => {
+      const a = args(ctx)
+      if (!a.from) return ok(payWays)
+      const o = a.from === 'order' ? findOrder(ctx, a.order_id) : undefined
+      return ok({ order_amount: o?.order_amount ?? '128.00', pay_way: payWays.filter((w) => w.show_addr <= 1), order_sn: o?.order_sn ?? `T20240520${a.order_id}`, cancel_time: Math.floor(Date.now() / 1000) + 1800, isUpgrade: 0, areaId: 0 })
+    },
+    'POST pay/prepay': (ctx) => {
+      // The balance pays at once; the other ways hand back what their channel needs.
+      if (Number(ctx.body.pay_way) === 3) {
+        const o = ctx.body.from === 'order' ? findOrder(ctx, ctx.body.order_id) : undefined
+        if (o) Object.assign(o, { order_status: 1, pay_btn: 0, pay_status: 1, pay_time: daysAgo(0) })
+        return { code: 20001, msg: '支付成功', data: [] }
+      }
+      return ok({ appId: 'wx-stand-in', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: 'standin', package: 'prepay_id=standin', signType: 'MD5', paySign: 'standin', expend: { qrcode_url: 'https://qr.alipay.com/standin' } })
+    },
+    'POST pay/financePrepay': () => ok({ appId: 'wx-stand-in', package: 'prepay_id=finance', expend: { qrcode_url: 'https://qr.alipay.com/finance' } }),
+  }),
+})
