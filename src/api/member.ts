@@ -13,8 +13,6 @@ import type { Id, ListPage, PageQuery } from '@/types/paging'
 
 export {
   memberProxy,
-  relayTarget,
-  withdrawalDetailsUri,
   ptExit,
   pt2Exit,
   pt2ExitDhq,
