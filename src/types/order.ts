@@ -4,12 +4,12 @@ import type { Id, ListPage, PageQuery } from './paging'
 /** Where a payment comes from; sent as `from` with the id of what is paid. */
 export type PayFrom = 'trade' | 'order' | 'offline' | 'recharge'
 
-/** One goods row of an order; several fields have alternatives. */
+/** One goods row of an order; several fields have alternatives (picture `image_str` else `image`, and so on). */
 export interface OrderGoodsRow {
-  id?: number
-  order_id?: number
-  item_id?: number
-  goods_id?: number
+  id?: number | string
+  order_id?: number | string
+  item_id?: number | string
+  goods_id?: number | string
   image_str?: string
   image?: string
   goods_image?: string
@@ -21,12 +21,12 @@ export interface OrderGoodsRow {
   goods_price?: number | string
   team_price?: number | string
   total_pay_price?: number | string
-  num?: number
-  goods_num?: number
-  count?: number
-  people_num?: number
-  comment_btn?: number | boolean
-  refund_btn?: number | boolean
+  num?: number | string
+  goods_num?: number | string
+  count?: number | string
+  people_num?: number | string
+  comment_btn?: number | string | boolean
+  refund_btn?: number | string | boolean
   [key: string]: unknown
 }
 
