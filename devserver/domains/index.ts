@@ -7,6 +7,7 @@ import orders from './orders'
 import member from './member'
 import merchant from './merchant'
 import local from './local'
+import address from './address'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, cart, orders, member, merchant, local]
+export const domains: Domain[] = [session, accounts, catalogue, cart, orders, member, merchant, local, address]
