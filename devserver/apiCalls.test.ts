@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { apiClientService, createApiClient, setTokenProvider } from '../src/api/client'
+import { memberProxy } from '../src/api/relay'
+import { allCalls, callOf, freshArgs } from '../src/api/calls.fixture'
+import { startStandIn, type StandIn } from './server'
+
+let standIn: StandIn
+
+beforeAll(async () => {
+  standIn = await startStandIn({ quiet: true })
+  apiClientService.set(createApiClient({ root: `${standIn.url}/api`, fetchImpl: fetch }))
+  setTokenProvider(() => 'demo-token')
+})
+
+afterAll(async () => {
+  apiClientService.reset()
+  setTokenProvider(() => undefined)
+  await standIn.close()
+})
+
+// Every call meets the seeded state, so rows do not depend on each other.
+beforeEach(async () => {
+  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' })
+})
+
+describe('the stand-in serves every call of the API modules', () => {
+  it.each(allCalls.map((row) => [`${row.call} → ${row.method} ${row.path}`, row] as const))('%s', async (_name, row) => {
+    const reply = (await callOf(row)(...freshArgs(row))) as { code: unknown; msg: unknown }
+    expect(reply.code, String(reply.msg)).toBe(row.standInCode ?? 1)
+  })
+})
+
+describe('the member relay', () => {
+  it.each([
+    ['an address the app does not use', { method: 'get' as const, uri: '/api/verify/admin/users' }],
+    ['a known address with the other method', { method: 'post' as const, uri: '/api/verify/user' }],
+    ['withdrawal details without a number', { method: 'get' as const, uri: '/api/verify/finance/balance/request/details?withdrawalId=1%20or%201' }],
+    ['an outside address', { method: 'get' as const, uri: 'http://169.254.169.254/latest' }],
+  ])('refuses %s', async (_name, request) => {
+    const reply = await memberProxy(request)
+    expect(reply.code).not.toBe(1)
+  })
+
+  it('answers with the member system\u2019s reply one level deeper', async () => {
+    const reply = await memberProxy<{ realNameVerified: number }>({ method: 'get', uri: '/api/verify/user' })
+    expect(reply.data.data.realNameVerified).toBe(1)
+  })
+})
