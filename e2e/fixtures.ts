@@ -19,6 +19,8 @@ interface Fixtures {
   standIn: StandInControls
   /** Opens the app logged in as the sample member (token "demo-token"). */
   loginAsDemo: () => Promise<void>
+  /** Opens the app with the privacy agreement already accepted, so the home page shows no popup. */
+  agreeToPrivacy: () => Promise<void>
   storage: (page?: Page) => Promise<Record<string, unknown>>
 }
 
@@ -77,7 +79,17 @@ export const test = base.extend<Fixtures, { server: StandIn }>({
   loginAsDemo: async ({ page }, use) => {
     await use(async () => {
       await page.addInitScript(() => {
+        // Sandboxed frames (the web-view page) have no storage of their own to write.
+        if (window !== window.top) return
         if (!window.localStorage.getItem('TOKEN')) window.localStorage.setItem('TOKEN', JSON.stringify('demo-token'))
+      })
+    })
+  },
+
+  agreeToPrivacy: async ({ page }, use) => {
+    await use(async () => {
+      await page.addInitScript(() => {
+        if (window === window.top) window.localStorage.setItem('hasAgreedToAgreement', 'true')
       })
     })
   },
