@@ -20,10 +20,12 @@ export const WEB_VIEW_PATH = '/pages/web-view/web-view'
 export function menuJump(item: MenuLink): void {
   const address = String(item.link_address ?? '').trim()
   if (!address) return
-  if (Number(item.link_type) === 2 || /^https?:\/\//i.test(address)) {
+  if (/^https?:\/\//i.test(address)) {
     void navigateTo(`${WEB_VIEW_PATH}?src=${encodeURIComponent(address)}`)
     return
   }
+  // An outside entry without a web address has nowhere to go.
+  if (Number(item.link_type) === 2) return
   const path = address.startsWith('/') ? address : `/${address}`
   if (!findRoute(path)) {
     console.warn('[menu] no page at', path)

@@ -1,0 +1,171 @@
+import { computed, ref, shallowRef } from 'vue'
+import { getMenu } from '@/api/store'
+import { memberInfo as fetchMemberInfo } from '@/api/member'
+import { navigateTo } from '@/framework/navigation'
+import { useAppStore } from '@/store/app'
+import type { MemberInfo } from '@/types/asset'
+import type { MenuItem } from '@/types/content'
+import type { UserInfo } from '@/types/user'
+import { filterMenuByRole, USER_CENTRE_PLACES } from '@/utils/menuFilter'
+import { menuJump, toLogin } from '@/utils/navigate'
+import { showTip } from '@/utils/toast'
+
+export const MOBILE_MASK = '***********'
+export const PROFILE_PATH = '/bundle/pages/user_profile/user_profile'
+export const ORDER_LIST_PATH = '/bundle/pages/user_order/user_order'
+export const STORE_APPLY_PATH = '/bundle/pages/store_settled/store_settled'
+/** The user centre's server menu. */
+export const USER_CENTRE_MENU_TYPE = 2
+/** Members from this level on may apply for a store. */
+export const STORE_APPLY_LEVEL = 2
+/** Scroll length, in px, over which the title darkens: 100 layout units at the app's half-px scale. */
+export const TITLE_SCROLL_LENGTH = 50
+
+type Counter = 'wait_pay' | 'wait_delivery' | 'wait_take' | 'wait_comment' | 'after_sale'
+
+export interface OrderShortcut {
+  label: string
+  icon: string
+  counter: Counter
+  url: string
+}
+
+// 待发货 and 待收货 share one tab of the order list.
+export const orderShortcuts: readonly OrderShortcut[] = [
+  { label: '待付款', icon: '/static/new_image/user/dff.png', counter: 'wait_pay', url: `${ORDER_LIST_PATH}?type=pay` },
+  { label: '待发货', icon: '/static/new_image/user/dfh.png', counter: 'wait_delivery', url: `${ORDER_LIST_PATH}?type=delivery` },
+  { label: '待收货', icon: '/static/new_image/user/dsh.png', counter: 'wait_take', url: `${ORDER_LIST_PATH}?type=delivery` },
+  { label: '评价', icon: '/static/new_image/user/pj.png', counter: 'wait_comment', url: '/bundle/pages/user_comment/user_comment' },
+  { label: '售后', icon: '/static/new_image/user/tk.png', counter: 'after_sale', url: '/bundle/pages/after_sales/after_sales' },
+]
+
+/** The badge of an order counter, a blank on either side; empty when there is nothing to count. */
+export function badgeText(counter: unknown): string {
+  if (counter === null || counter === undefined || counter === false) return ''
+  const text = String(counter).trim()
+  if (!text || Number(text) === 0) return ''
+  return ` ${text} `
+}
+
+/** How far the page has scrolled towards the darker title, 0 to 1. */
+export function scrollFraction(scrollTop: number, length = TITLE_SCROLL_LENGTH): number {
+  if (!Number.isFinite(scrollTop) || scrollTop <= 0) return 0
+  return Math.min(scrollTop / length, 1)
+}
+
+export function titleColour(navBg: number): string {
+  return navBg > 0.5 ? '#000' : '#333'
+}
+
+// The level may come as text.
+export function canApplyForStore(info: { memberLevelNum?: unknown } | null | undefined): boolean {
+  const level = Number(info?.memberLevelNum)
+  return Number.isFinite(level) && level >= STORE_APPLY_LEVEL
+}
+
+export function useUserCentre() {
+  const store = useAppStore()
+  const menuList = shallowRef<MenuItem[]>([])
+  const memberInfo = shallowRef<MemberInfo>({})
+  const mobileMask = ref(MOBILE_MASK)
+  const mobileShow = ref(false)
+  const navBg = ref(0)
+
+  const userInfo = computed<UserInfo>(() => store.userInfo ?? {})
+  const isLogin = computed(() => store.isLogin)
+  // The application row stands under the menu, so it goes when the menu is empty.
+  const showStoreJoin = computed(() => menuList.value.length > 0 && canApplyForStore(memberInfo.value))
+  const badges = computed(() =>
+    Object.fromEntries(orderShortcuts.map((shortcut) => [shortcut.counter, badgeText(userInfo.value[shortcut.counter])])),
+  )
+
+  /** Loads the menu and filters it by the user record held when the reply arrives; answers whether it came. */
+  async function getMenuFun(): Promise<boolean> {
+    try {
+      const reply = await getMenu({ type: USER_CENTRE_MENU_TYPE })
+      if (reply.code !== 1) return false
+      menuList.value = filterMenuByRole(reply.data, store.userInfo, USER_CENTRE_PLACES)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async function getMemberInfo(): Promise<void> {
+    try {
+      const reply = await fetchMemberInfo()
+      const inner = reply.code === 1 ? reply.data?.data : undefined
+      if (inner && typeof inner === 'object') memberInfo.value = inner
+    } catch {
+      // Keep the level we had.
+    }
+  }
+
+  function showMobile(): void {
+    mobileMask.value = String(userInfo.value.mobile ?? '')
+    mobileShow.value = true
+  }
+
+  function hideMobile(): void {
+    mobileMask.value = MOBILE_MASK
+    mobileShow.value = false
+  }
+
+  function onScroll(scrollTop: number): void {
+    navBg.value = scrollFraction(scrollTop)
+  }
+
+  /** Every show: the four loads start together and none waits for another. */
+  function reloadOnShow(): void {
+    void store.getUser()
+    void store.getCartNum()
+    void getMemberInfo()
+    void getMenuFun()
+  }
+
+  /** Pull-down: user and menu together; settles with the user reload, whatever its outcome. */
+  async function refresh(): Promise<void> {
+    void getMenuFun().then((loaded) => {
+      if (!loaded) showTip('菜单加载失败，请稍后重试')
+    })
+    try {
+      await store.getUser()
+    } catch {
+      // The indicator stops either way.
+    }
+  }
+
+  // A visitor goes to the login page instead of the entry.
+  function openMenu(item: MenuItem): void {
+    if (!store.isLogin) toLogin()
+    else menuJump(item)
+  }
+
+  return {
+    menuList,
+    memberInfo,
+    mobileMask,
+    mobileShow,
+    navBg,
+    titleColour: computed(() => titleColour(navBg.value)),
+    userInfo,
+    isLogin,
+    badges,
+    showStoreJoin,
+    getMenuFun,
+    getMemberInfo,
+    showMobile,
+    hideMobile,
+    onScroll,
+    reloadOnShow,
+    refresh,
+    openMenu,
+    openProfile: () => void navigateTo(PROFILE_PATH),
+    openOrders: (url: string = ORDER_LIST_PATH) => void navigateTo(url),
+    goStoreJoin: () => void navigateTo(STORE_APPLY_PATH),
+    share: () => ({
+      title: store.appConfig.share?.mnp_share_title,
+      path: `pages/index/index?invite_code=${store.inviteCode}`,
+    }),
+  }
+}
