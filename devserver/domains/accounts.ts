@@ -7,6 +7,7 @@ import type { DemoUser } from './session'
 
 // The stand-in sends every SMS code as this one, so tests and demos can type it.
 export const DEMO_SMS_CODE = '123456'
+export const DEMO_WECHAT_CODE = 'demo-wechat-code'
 
 const mobileOk = (mobile: unknown) => /^1\d{10}$/.test(String(mobile ?? ''))
 
@@ -49,6 +50,22 @@ function codeOk(ctx: RequestContext, mobile: unknown, code: unknown): boolean {
 
 const policy = (title: string, lines: string[]) => ok({ content: `<h3>${title}</h3>${lines.map((l) => `<p>${l}</p>`).join('')}` })
 
+const agreements: Record<string, () => ReturnType<typeof ok>> = {
+  '0': () =>
+    policy('Marvento 服务协议', [
+      '欢迎注册成为 Marvento 会员。本协议是您与平台之间关于使用商城、会员权益及相关服务的约定。',
+      '您应使用本人手机号注册，妥善保管账号与密码；因您保管不善造成的损失由您自行承担。',
+      '平台将依法保护您的个人信息，并按订单约定向您提供商品与售后服务。',
+    ]),
+  '1': () =>
+    policy('Marvento 隐私协议', [
+      '我们仅在提供购物、支付与会员服务所必需的范围内收集您的手机号、收货地址和订单信息。',
+      '未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
+      '您可以在“个人设置”中查询、更正您的信息，或联系客服注销账号。',
+    ]),
+  '3': () => policy('商家入驻协议', ['申请入驻的商家须提供真实有效的营业执照与联系人信息。', '入驻后商家应遵守平台的商品发布与售后规则。']),
+}
+
 export default defineDomain({
   name: 'accounts',
   seed: () => ({ codes: {} as Record<string, string> }),
@@ -74,7 +91,12 @@ export default defineDomain({
       if (!mobileOk(mobile)) return fail('请输入正确的手机号')
       if (users(ctx).some((u) => u.mobile === String(mobile))) return fail('该手机号已注册')
       if (code && !codeOk(ctx, mobile, code)) return fail('验证码错误')
-      addUser(ctx, String(mobile), String(password ?? ''), String(ctx.body.account || '') || undefined)
+      // The referrer must be a member already: "10000000000" and any other stranger are refused.
+      const referer = String(ctx.body.referer ?? '')
+      if (!users(ctx).some((u) => u.mobile === referer)) return fail('推荐人不存在')
+      const account = String(ctx.body.account ?? '')
+      const user = addUser(ctx, String(mobile), String(password ?? ''), account || undefined)
+      Object.assign(user, { account, referer })
       return ok({ mobile }, '注册成功')
     },
     'POST account/forgotPassword': (ctx) => {
@@ -82,9 +104,16 @@ export default defineDomain({
       const user = users(ctx).find((u) => u.mobile === String(mobile))
       if (!user) return fail('该手机号未注册')
       if (!codeOk(ctx, mobile, code)) return fail('验证码错误')
+      if (!password) return fail('请填写新密码')
       if (password !== repassword) return fail('两次密码不一致')
       user.password = String(password)
       return ok({ mobile }, '密码重置成功')
+    },
+    // No WeChat here: the one authorization code the stand-in knows logs the sample member in.
+    'POST account/wechatLogin': (ctx) => {
+      const user = users(ctx).find((u) => u.id === 1)
+      if (String(ctx.body.code ?? '') !== DEMO_WECHAT_CODE || !user) return fail('微信授权已失效，请重试')
+      return ok(issueToken(ctx, user), '登录成功')
     },
     /** Scan-to-pay: finds the payer's account by mobile, or opens one silently. */
     'POST account/register2': (ctx) => {
@@ -103,6 +132,7 @@ export default defineDomain({
         business_time: '周一至周日 9:00-21:00',
       }),
     'GET policy/getBuyGoodsPolicy': () => policy('购买协议', ['本商品为实名专区商品，购买前请确认已完成实名认证。', '下单即表示您同意平台的购买规则与售后政策。']),
+    'GET policy/getAgreement': ({ query }) => agreements[String(query.type)]?.() ?? fail('协议不存在'),
     'GET policy/getReturnPolicy': () => policy('退换货政策', ['自签收之日起7天内，商品完好可申请无理由退货。', '生鲜、定制类商品不支持无理由退货。']),
     'GET subscribe/getMnpNotice': () => ok(['tmpl-order-paid', 'tmpl-order-shipped']),
     'GET app/getAppList': () =>
