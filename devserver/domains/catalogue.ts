@@ -1,8 +1,8 @@
-import { defineDomain, type RequestContext } from '../registry'
-import { fail, ok, paged } from '../envelope'
+import { defineDomain } from '../registry'
+import { fail, ok } from '../envelope'
 import { args, authed, daysAgo, listPage, pic } from './common'
 
-/** Goods of the three kinds, categories, cart, menus, articles, brands, search and promotions. */
+/** Goods of the three kinds, articles, brands and promotions; categories, search and the cart are in shopping.ts. */
 
 export const shops = [
   { id: 1, name: 'Marvento官方自营', logo: pic('shop-official'), type: 1 },
@@ -101,45 +101,6 @@ function detail(g: Goods) {
   }
 }
 
-export const goodsCategories = [
-  { id: 1, name: '实名专区', bg_image: pic('cate-bg-1'), sons: [] as unknown[] },
-  { id: 2, name: '会员精选', bg_image: '', sons: [] },
-  { id: 3, name: '家居百货', bg_image: pic('cate-bg-3'), sons: [{ id: 31, name: '床上用品', children: [{ id: 311, name: '四件套', image: pic('cate-311') }, { id: 312, name: '枕头', image: pic('cate-312') }] }] },
-  { id: 4, name: '生鲜食品', bg_image: pic('cate-bg-4'), sons: [{ id: 41, name: '水果', children: [{ id: 411, name: '苹果', image: pic('cate-411') }] }, { id: 42, name: '粮油', children: [{ id: 421, name: '大米', image: pic('cate-421') }] }] },
-  { id: 5, name: '数码家电', bg_image: '', sons: [{ id: 51, name: '智能穿戴', children: [{ id: 511, name: '手环', image: pic('cate-511') }] }] },
-  { id: 9, name: '商家专享', bg_image: '', sons: [] },
-]
-
-const menu = (id: number, name: string, link: string, role = 0, place = 0) => ({
-  id,
-  name,
-  image: pic(`menu-${id}`),
-  role_status: role,
-  is_show_address: place,
-  link_type: 1,
-  link_address: link,
-  is_tab: 0,
-})
-
-export const menus: Record<number, ReturnType<typeof menu>[]> = {
-  1: [
-    menu(1, '限时秒杀', '/bundle/pages/goods_seckill/goods_seckill'),
-    menu(2, '拼团活动', '/bundle/pages/goods_combination/goods_combination'),
-    menu(3, '砍价活动', '/bundle/pages/bargain/bargain'),
-    menu(4, '领券中心', '/bundle/pages/get_coupon/get_coupon'),
-    menu(5, '学习园地', '/pages/learning_graden/learning_graden'),
-  ],
-  2: [
-    menu(21, '我的资产', '/bundle/pages/user_assets_detail/my_asset'),
-    menu(22, '实名认证', '/pages/center_certificate/center_certificate', 1),
-    menu(23, '商管中心', '/bundle/pages/user_assets_detail/store_center', 3),
-    menu(24, '申请代理', '/bundle/pages/user_assets_detail/apply_agent', 2, 1),
-    menu(25, 'Lumo码', '/bundle/pages/user_assets_detail/payment_code', 5),
-    menu(26, '收货地址', '/bundle/pages/user_address/user_address', 0, 4),
-    menu(27, '联系客服', '/bundle/pages/contact_offical/contact_offical', 0, 5),
-  ],
-}
-
 const articles = [
   { id: 1, cid: 1, type: 0, title: '春季养生小知识', intro: '换季时节，饮食起居要点', image: pic('article-1'), create_time: daysAgo(2), visit: 320 },
   { id: 2, cid: 1, type: 0, title: '如何挑选好大米', intro: '看、闻、尝三步辨好米', image: pic('article-2'), create_time: daysAgo(5), visit: 188 },
@@ -156,18 +117,6 @@ const brands = [
   { id: 1, name: '禾田优选', image: pic('brand-1'), create_time: daysAgo(100), visit: 66, content: '<p>禾田优选，专注原产地好物。</p>' },
   { id: 2, name: '悦享', image: pic('brand-2'), create_time: daysAgo(200), visit: 41, content: '<p>悦享，一杯好咖啡。</p>' },
 ]
-
-function goodsFiltered(ctx: RequestContext) {
-  const q = ctx.query
-  let list: Goods[] = ctx.state.catalogue.goods
-  if (q.platform_cate_id) list = list.filter((g) => String(g.platform_cate_id) === q.platform_cate_id)
-  if (q.brand_id) list = list.filter((g) => String(g.brand_id) === q.brand_id)
-  if (q.shop_id && q.shop_id !== '1') list = list.filter((g) => String(g.shop_id) === q.shop_id)
-  if (q.keyword) list = list.filter((g) => g.name.includes(q.keyword))
-  if (q.sort_by_price) list = [...list].sort((a, b) => (Number(a.min_price) - Number(b.min_price)) * (q.sort_by_price === 'desc' ? -1 : 1))
-  if (q.sort_by_sales) list = [...list].sort((a, b) => (a.sales_sum - b.sales_sum) * (q.sort_by_sales === 'desc' ? -1 : 1))
-  return list
-}
 
 const bargainActivities = [
   { id: 1, name: '纯棉四件套 1.8米床', image: pic('goods-3'), goods_id: 3, price: '199.00', activity_price: '99.00', bargain_tips: '邀请好友帮忙砍价', simple_tips: '最低可砍至99元', status: -1 },
@@ -209,7 +158,7 @@ function bargainLaunch(id: number) {
 
 export default defineDomain({
   name: 'catalogue',
-  seed: () => ({ goods: seedGoods(), collected: [] as number[], searches: ['苹果', '咖啡豆'] }),
+  seed: () => ({ goods: seedGoods(), collected: [] as number[] }),
   handlers: {
     'GET goods/getGoodsDetail': ({ state, query }) => {
       const g = state.catalogue.goods.find((x: Goods) => String(x.id) === query.goods_id)
@@ -220,13 +169,8 @@ export default defineDomain({
       const g = state.catalogue.goods.find((x: Goods) => String(x.id) === (query.goods_id ?? query.id)) ?? state.catalogue.goods[4]
       return ok(detail(g))
     },
-    'GET goods/getGoodsList': (ctx) => {
-      const category = goodsCategories.find((c) => String(c.id) === ctx.query.platform_cate_id)
-      return ok({ ...paged(goodsFiltered(ctx), ctx.query), title: category?.name ?? '' })
-    },
     'GET share/sharegoods': ({ query }) => ok({ url: pic(`share-poster-${query.id ?? query.goods_id ?? 'goods'}`) }),
     'GET index/getHotData': ({ state }) => ok({ hot: state.catalogue.goods.slice(0, 4), new: state.catalogue.goods.slice(4, 8) }),
-    'GET index/menu': ({ query }) => ok(menus[Number(query.type)] ?? []),
     'GET article/lists': ({ query }) => {
       const kind = Number(query.type) ? 1 : 0
       const list = articles.filter((a) => a.type === kind && (!Number(query.cid) || String(a.cid) === query.cid))
@@ -241,12 +185,6 @@ export default defineDomain({
     'GET article/categoryDetail': ({ query }) => ok([...articleCategories, ...helpCategories].find((c) => String(c.id) === query.id) ?? { id: 0, name: '帮助中心' }),
     'GET goods_brand/getGoodsBrand': () => ok(brands),
     'GET goods_brand/detail': ({ query }) => ok(brands.find((b) => String(b.id) === query.id) ?? brands[0]),
-    'GET search_record/lists': ({ state }) => ok({ history_lists: state.catalogue.searches, hot_lists: ['大米', '保温杯', '四件套'] }),
-    'POST search_record/clear': ({ state }) => {
-      state.catalogue.searches = []
-      return ok([], '清除成功')
-    },
-    'GET shop/getShopGoodsCategory': () => ok(goodsCategories),
     'GET pp/win_last': () => ok([{ nickname: '赵**', avatar: pic('avatar-4'), goods_name: '智能手环 心率血氧监测', create_time: daysAgo(0, '09:12:00') }]),
     'GET pp/goodsList': (ctx) => ok(listPage(ctx.state.catalogue.goods.filter((g: Goods) => g.pp_need_people > 0), ctx.query)),
     'GET bargain/detail': ({ query }) => {

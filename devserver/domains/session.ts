@@ -1,7 +1,7 @@
 import { defineDomain } from '../registry'
 import { ok } from '../envelope'
 
-/** Users, tokens and the frame's own calls: configuration, user record, invite binding, cart count. */
+/** Users, tokens and the frame's own calls: configuration, user record and invite binding. */
 export interface DemoUser {
   id: number
   mobile: string
@@ -36,11 +36,33 @@ export function seedSession() {
       wait_comment: 3,
       after_sale: 0,
     },
+    {
+      // A verified store owner and agent with a collection code (token "owner-token").
+      id: 2,
+      mobile: '13900139000',
+      password: '123456',
+      nickname: '陈掌柜',
+      avatar: '/placeholder/avatar-owner.svg',
+      sex: 1,
+      sn: '100002',
+      level_name: '金卡会员',
+      hasPayPassword: true,
+      real_name_status: 1,
+      haveStore: 1,
+      agent_status: 1,
+      paymentCode: 1,
+      distribution_code: 'MV2002',
+      wait_pay: 3,
+      wait_delivery: 0,
+      wait_take: 1,
+      wait_comment: 12,
+      after_sale: 1,
+    },
   ]
   return {
     users,
     /** token → user id */
-    tokens: { 'demo-token': 1 } as Record<string, number>,
+    tokens: { 'demo-token': 1, 'owner-token': 2 } as Record<string, number>,
     /** invite codes bound per user id */
     superiors: {} as Record<number, string>,
   }
@@ -87,7 +109,6 @@ export default defineDomain({
         content:
           '<h3>隐私政策</h3><p>欢迎使用 Marvento。我们会依据法律法规保护您的个人信息，仅在提供购物、支付与权益服务所必需的范围内收集和使用。</p><p>请您在使用前仔细阅读《用户协议》与《隐私政策》，点击“同意”即表示您已阅读并同意全部条款。</p>',
       }),
-    'GET cart/num': ({ state, userId }) => ok({ num: userId ? (state.cart?.lines?.length ?? 3) : 0 }),
     'POST file/formimage': () => {
       const name = `upload-${Date.now()}.png`
       return ok({ uri: `/placeholder/${name.replace('.png', '.svg')}`, base_uri: `uploads/${name}`, id: Date.now() })
