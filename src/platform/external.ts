@@ -34,6 +34,8 @@ export const externalService = defineService<ExternalOpener>(() => ({
     }
     if (isWeb) return window.open(address, '_blank', 'noopener') !== null
     // A deep link in a browser: the system asks to open the app, or ignores it when it is not installed.
+    // A listener may take the address over instead (a host shell, or a test recording it) by cancelling the event.
+    if (!window.dispatchEvent(new CustomEvent('openexternal', { detail: address, cancelable: true }))) return true
     window.location.href = address
     return true
   },

@@ -1,0 +1,141 @@
+import { computed, nextTick, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { orderApi } from '@/api'
+import { usePagedList } from '@/composables/usePagedList'
+import { orderType as orderTabs } from '@/config/enums'
+import { navigateTo, off, on } from '@/framework'
+import type { ApiReply } from '@/types/api'
+import type { OrderRecord } from '@/types/order'
+import type { Id } from '@/types/paging'
+import { showTip } from '@/utils/toast'
+import type { FooterButton } from './orderView'
+
+/** A list entry with the tick of the batch deletion. */
+export type OrderEntry = OrderRecord & { checked: boolean }
+
+export const ORDER_DETAILS = '/bundle/pages/order_details/order_details'
+export const LOGISTICS = '/bundle/pages/goods_logistics/goods_logistics'
+export const PAYMENT = '/pages/payment/payment'
+
+export const detailsUrl = (id: Id) => `${ORDER_DETAILS}?id=${encodeURIComponent(String(id))}`
+export const logisticsUrl = (id: Id) => `${LOGISTICS}?id=${encodeURIComponent(String(id))}`
+export const paymentUrl = (id: Id) => `${PAYMENT}?from=order&order_id=${encodeURIComponent(String(id))}`
+
+/** The rows of a reply; a reply without a list leaves the list as it was. */
+export function selectOrders(reply: ApiReply<unknown>): { rows: OrderEntry[]; more: boolean } | undefined {
+  const data = reply?.data as { list?: unknown; lists?: unknown; more?: unknown } | null | undefined
+  if (!data || typeof data !== 'object') return undefined
+  const rows = Array.isArray(data.list) ? data.list : Array.isArray(data.lists) ? data.lists : undefined
+  if (!rows) return undefined
+  const entries = rows
+    .filter((row): row is OrderRecord => typeof row === 'object' && row !== null)
+    .map((row) => reactive({ ...row, order_goods: Array.isArray(row.order_goods) ? row.order_goods : [], checked: typeof row.checked === 'boolean' ? row.checked : false }) as OrderEntry)
+  return { rows: entries, more: Boolean(Number(data.more) || data.more === true) }
+}
+
+/** Select-all is ticked exactly when every entry is; an empty list is not. */
+export function allTicked(entries: readonly { checked: boolean }[]): boolean {
+  return entries.length > 0 && entries.every((entry) => entry.checked)
+}
+
+/** Ticks or unticks every entry, also those that show no tick box. */
+export function tickAll(entries: readonly { checked: boolean }[], checked: boolean): void {
+  for (const entry of entries) entry.checked = checked
+}
+
+export function tickedIds(entries: readonly OrderEntry[]): Id[] {
+  return entries.filter((entry) => entry.checked).map((entry) => entry.id)
+}
+
+/** The tabs that delete several orders at once. */
+export const batchTabs: readonly string[] = [orderTabs.PAY, orderTabs.CLOSE]
+
+export interface OrderListProps {
+  orderType: string
+  tabIndex: number
+  activeIndex: number
+}
+
+interface DialogHandle {
+  open(): void
+}
+
+export function useOrderList(props: OrderListProps) {
+  const list = usePagedList<OrderEntry>({
+    immediate: false,
+    request: (page) => orderApi.getOrderList({ ...page, type: props.orderType }),
+    select: selectOrders,
+  })
+
+  // The list loads when its tab is first shown; after that, reloads come from events and countdowns.
+  let started = false
+  watch(
+    () => props.tabIndex === props.activeIndex,
+    (active) => {
+      if (!active || started) return
+      started = true
+      void list.reload()
+    },
+    { immediate: true },
+  )
+
+  function reload(): void {
+    if (started) void list.reload()
+  }
+
+  // Only this list's own handler goes: other lists and pages keep listening.
+  on('refreshorder', reload)
+  onBeforeUnmount(() => off('refreshorder', reload))
+
+  const batch = computed(() => batchTabs.includes(props.orderType))
+  const allChecked = computed(() => allTicked(list.items.value))
+
+  function toggle(entry: OrderEntry): void {
+    entry.checked = !entry.checked
+  }
+
+  function toggleAll(): void {
+    tickAll(list.items.value, !allChecked.value)
+  }
+
+  const dialog = ref<DialogHandle>()
+  /** Bound as the dialog's template ref. */
+  function setDialog(instance: unknown): void {
+    dialog.value = (instance ?? undefined) as DialogHandle | undefined
+  }
+  const dialogType = ref(0)
+  const dialogTarget = ref<Id | Id[]>('')
+
+  // The dialog reads its properties when it opens, so they must have reached it first.
+  async function openDialog(type: number, target: Id | Id[]): Promise<void> {
+    dialogType.value = type
+    dialogTarget.value = target
+    await nextTick()
+    dialog.value?.open()
+  }
+
+  function deleteTicked(): void {
+    const ids = tickedIds(list.items.value)
+    if (!ids.length) {
+      showTip('请选择要删除的订单')
+      return
+    }
+    void openDialog(8, ids)
+  }
+
+  function act(entry: OrderEntry, button: FooterButton): void {
+    if (button.dialogType !== undefined) {
+      void openDialog(button.dialogType, entry.id)
+      return
+    }
+    if (button.action === 'logistics') void navigateTo(logisticsUrl(entry.id))
+    else if (button.action === 'pay') void navigateTo(paymentUrl(entry.id))
+    // Reviews are written from the goods rows of the details.
+    else if (button.action === 'comment') void navigateTo(detailsUrl(entry.id))
+  }
+
+  function openDetails(entry: OrderEntry): void {
+    void navigateTo(detailsUrl(entry.id))
+  }
+
+  return { setDialog, list, batch, allChecked, toggle, toggleAll, deleteTicked, act, openDetails, reload, dialog, dialogType, dialogTarget, openDialog }
+}
