@@ -16,6 +16,8 @@ export const loginByCode = bodyArg<LoginRecord, { mobile: string; code: string; 
 export const sendSms = bodyArg<unknown, { mobile: string; key: SMSScene | string }>('sms/send')
 export const register = bodyArg<unknown, { mobile: string; account: string; password: string; code: string; client: number; referer: string }>('account/register')
 export const forgetPwd = bodyArg<unknown, { mobile: string; code: string; password: string; repassword: string }>('account/forgotPassword')
+/** Trades the code of a WeChat authorization for a login. */
+export const loginByWechat = bodyArg<LoginRecord, { code: string; client: number }>('account/wechatLogin')
 
 // Texts and service
 
@@ -24,6 +26,8 @@ export const getServer = bareGet<Inner<ServiceInfo>>('index/getServer')
 export const getPrivatePolicy = bareGet<HtmlContent>('policy/getPrivatePolicy')
 export const getbuyGoodsPolicy = bareGet<HtmlContent>('policy/getBuyGoodsPolicy')
 export const getReturnPolicy = bareGet<HtmlContent>('policy/getReturnPolicy')
+/** The agreement page's text: `type` 0 service agreement, 1 privacy agreement, 3 store joining agreement. */
+export const getAgreement = queryArg<HtmlContent, { type: number }>('policy/getAgreement')
 /** Template ids of the subscription messages. */
 export const getMnpNotice = queryArg<string[], { scene: number }>('subscribe/getMnpNotice')
 
