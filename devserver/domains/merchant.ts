@@ -126,8 +126,6 @@ export default defineDomain({
       ]
       return ok({ detail: o, log, after_sale: o.order_status === 7 ? afterSale : null })
     },
-    'POST store/cancelOrder': done('订单已取消'),
-    'POST store/delOrder': done('订单已删除'),
     'GET store/delivery': (ctx) =>
       ok({ detail: orderOf(ctx) ?? { id: Number(ctx.query.id) }, express: [{ id: 1, name: '顺丰速运' }, { id: 2, name: '中通快递' }, { id: 3, name: '京东物流' }] }),
     'POST store/deliveryHandle': done('发货成功'),

@@ -8,7 +8,16 @@ import { items, seedGoods, shops } from './catalogue'
 const statusText = ['待支付', '待发货', '待收货', '已完成', '订单已关闭', '未开奖', '未中奖', '售后中']
 const kindText: Record<number, string> = { 0: '普通订单', 1: '秒杀订单', 2: '拼团订单', 3: '砍价订单', 4: '拍拍订单', 5: '兑换券订单' }
 
-function order(id: number, status: number, kind: number, goodsIds: number[], days: number) {
+interface OrderExtras {
+  /** Seconds from now to the payment deadline of a pending order (default 1800). */
+  payWithin?: number
+  /** Group size shown on the goods rows of a group-buy order. */
+  people_num?: number
+  discount_amount?: string
+  user_remark?: string
+}
+
+function order(id: number, status: number, kind: number, goodsIds: number[], days: number, extras: OrderExtras = {}) {
   const all = seedGoods()
   const rows = goodsIds.map((gid, i) => {
     const g = all.find((x) => x.id === gid)!
@@ -26,9 +35,12 @@ function order(id: number, status: number, kind: number, goodsIds: number[], day
       total_pay_price: item.price,
       comment_btn: status === 3 ? 1 : 0,
       refund_btn: status === 1 || status === 2 || status === 3 ? 1 : 0,
+      ...(extras.people_num ? { people_num: extras.people_num } : {}),
     }
   })
-  const amount = rows.reduce((sum, r) => sum + Number(r.goods_price), 0).toFixed(2)
+  const goodsAmount = rows.reduce((sum, r) => sum + Number(r.goods_price), 0)
+  const discount = Number(extras.discount_amount ?? 0)
+  const amount = (goodsAmount - discount).toFixed(2)
   const shop = shops.find((s) => s.id === all.find((g) => g.id === goodsIds[0])!.shop_id)!
   return {
     id,
@@ -39,22 +51,23 @@ function order(id: number, status: number, kind: number, goodsIds: number[], day
     order_goods: rows,
     goods_count: rows.length,
     total_num: rows.length,
-    goods_price: amount,
+    goods_price: goodsAmount.toFixed(2),
     shipping_price: '0.00',
     member_amount: '0.00',
-    discount_amount: '0.00',
+    discount_amount: extras.discount_amount ?? '0.00',
     order_amount: amount,
-    order_cancel_time: status === 0 ? Math.floor(Date.now() / 1000) + 1800 : 0,
+    order_cancel_time: status === 0 ? Math.floor(Date.now() / 1000) + (extras.payWithin ?? 1800) : 0,
     is_team_success: kind === 2 ? 1 : 0,
     cancel_btn: status === 0 || status === 1 ? 1 : 0,
     pay_btn: status === 0 ? 1 : 0,
     del_btn: status === 3 || status === 4 ? 1 : 0,
     delivery_btn: status === 2 || status === 3 ? 1 : 0,
     take_btn: status === 2 ? 1 : 0,
+    comment_btn: status === 3 ? 1 : 0,
     consignee: '林小满',
     mobile: '13800138000',
     delivery_address: '四川省 成都市 武侯区 天府大道北段 88号',
-    user_remark: status === 1 ? '请尽快发货' : '',
+    user_remark: extras.user_remark ?? (status === 1 ? '请尽快发货' : ''),
     pay_way: status === 0 || status === 4 ? '' : '微信支付',
     pay_status: status === 0 || status === 4 ? 0 : 1,
     order_status_text: statusText[status],
@@ -84,6 +97,13 @@ export function seedOrders() {
       order(1007, 6, 4, [6], 10),
       order(1008, 7, 0, [1], 12),
       order(1009, 3, 5, [7], 15),
+      // A pending order whose payment deadline is close, a group buy with its group size,
+      // a second closed order and a pending voucher order, for the tabs and their actions.
+      order(1010, 0, 0, [2], 0, { payWithin: 90, user_remark: '麻烦放快递柜' }),
+      order(1011, 2, 2, [4], 3, { people_num: 3 }),
+      order(1012, 4, 5, [7], 9),
+      order(1013, 0, 4, [5], 0),
+      order(1014, 3, 0, [3], 20, { discount_amount: '10.00' }),
     ],
   }
 }
@@ -93,6 +113,17 @@ type Order = ReturnType<typeof order>
 const tabs: Record<string, number[]> = { pay: [0], delivery: [1, 2], finish: [3], close: [4] }
 
 const findOrder = (ctx: RequestContext, id: unknown): Order | undefined => ctx.state.orders.list.find((o: Order) => o.id === Number(id))
+
+/** A cancelled or expired order: closed, nothing left to do but delete it. */
+function closeOrder(o: Order): void {
+  Object.assign(o, { order_status: 4, order_status_text: statusText[4], cancel_btn: 0, pay_btn: 0, del_btn: 1, order_cancel_time: 0, cancel_time: daysAgo(0, new Date().toTimeString().slice(0, 8)) })
+}
+
+/** Pending orders close once their payment deadline has passed, as the platform does. */
+function closeExpired(ctx: RequestContext): void {
+  const now = Date.now() / 1000
+  for (const o of ctx.state.orders.list as Order[]) if (o.order_status === 0 && o.order_cancel_time > 0 && o.order_cancel_time <= now) closeOrder(o)
+}
 
 /** The details show the kind as text and keep the number aside. */
 const detailView = (o: Order) => ({ ...o, order_type: kindText[o.order_type] ?? '普通订单', order_type_value: o.order_type })
@@ -155,22 +186,40 @@ export default defineDomain({
     'POST order/submit_order_pp': () => ok({ type: 'order', trade_id: 1006 }, '下单成功'),
     'POST order/submit_order_dhq': () => ok({ type: 'order', trade_id: 1009 }, '下单成功'),
     'GET order/lists': (ctx) => {
+      closeExpired(ctx)
       const wanted = tabs[ctx.query.type ?? '']
       const list = (ctx.state.orders.list as Order[]).filter((o) => !wanted || wanted.includes(o.order_status))
       return ok(listPage(list, ctx.query))
     },
     'GET order/detail': (ctx) => {
+      closeExpired(ctx)
       const o = findOrder(ctx, ctx.query.id)
       return o ? ok(detailView(o)) : fail('订单不存在')
     },
     'POST order/confirm': (ctx) => {
       const o = findOrder(ctx, ctx.body.id)
       if (!o) return fail('订单不存在')
-      Object.assign(o, { order_status: 3, take_btn: 0, comment_btn: 1, del_btn: 1, confirm_take_time: daysAgo(0) })
+      if (o.order_status !== 2) return fail('订单状态已变更')
+      Object.assign(o, { order_status: 3, order_status_text: statusText[3], take_btn: 0, comment_btn: 1, del_btn: 1, confirm_take_time: daysAgo(0) })
+      for (const row of o.order_goods) row.comment_btn = 1
       return ok([], '确认收货成功')
     },
+    // The buyer cancels and deletes through the store paths; the merchant's pages use the same ones.
+    'POST store/cancelOrder': (ctx) => {
+      const o = findOrder(ctx, ctx.body.id)
+      if (!o) return fail('订单不存在')
+      if (o.order_status !== 0 && o.order_status !== 1) return fail('订单状态已变更，无法取消')
+      closeOrder(o)
+      return ok([], '订单已取消')
+    },
+    'POST store/delOrder': ({ state, body }) => {
+      if (!state.orders.list.some((o: Order) => o.id === Number(body.id))) return fail('订单不存在')
+      state.orders.list = state.orders.list.filter((o: Order) => o.id !== Number(body.id))
+      return ok([], '订单已删除')
+    },
     'POST order/delSelectOrder': ({ state, body }) => {
-      const gone = (Array.isArray(body.id) ? body.id : [body.id]).map(Number)
+      const gone = (Array.isArray(body.id) ? body.id : [body.id]).map(Number).filter(Number.isFinite)
+      if (!gone.length) return fail('请选择要删除的订单')
       state.orders.list = state.orders.list.filter((o: Order) => !gone.includes(o.id))
       return ok([], '删除成功')
     },
