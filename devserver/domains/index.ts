@@ -7,7 +7,8 @@ import orders from './orders'
 import member from './member'
 import merchant from './merchant'
 import local from './local'
+import payment from './payment'
 import address from './address'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, cart, orders, member, merchant, local, address]
+export const domains: Domain[] = [session, accounts, catalogue, cart, orders, member, merchant, local, payment, address]

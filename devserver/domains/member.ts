@@ -69,18 +69,6 @@ const cards = (prefix: string) => [
   { id: 2, name: '中国建设银行', account: `${prefix}6217000098765678` },
 ]
 
-const banks = {
-  banks: {
-    G: [{ id: 3, name: '工商银行', icon: '/placeholder/bank-icbc.svg' }],
-    J: [{ id: 2, name: '建设银行', icon: '/placeholder/bank-ccb.svg' }],
-    Z: [
-      { id: 1, name: '招商银行', icon: '/placeholder/bank-cmb.svg' },
-      { id: 4, name: '中国银行', icon: '/placeholder/bank-boc.svg' },
-    ],
-  },
-  indexs: ['G', 'J', 'Z'],
-}
-
 // The member system's addresses the relay answers; any other address is refused.
 const relayTargets: Record<string, { method: 'get' | 'post'; data: (body: Record<string, unknown>) => unknown }> = {
   '/api/verify/user': { method: 'get', data: () => ({ realNameVerified: 1, bankCardVerified: 0 }) },
@@ -200,10 +188,6 @@ export default defineDomain({
     },
     'GET user/storeInfo': () => ok({ province_id: 51, city_id: 5101, district_id: 510107 }),
     'GET share/userPoster': () => ok({ url: pic('invite-poster') }),
-    'GET bank/getBankIndexList': () => ok(banks),
-    'GET bank/getUserBank': () => ok({ banks: cards('') }),
-    'POST bank/userRegister': () => ok({ buyerCd: 'BC10001' }),
-    'POST bank/bindBank': () => ok({ adddata1: 'verify-1' }, '验证码已发送'),
     'POST bank/bankVerify': done('绑定成功'),
     'GET bank/withdrawalBank': () => ok({ banks: cards('') }),
     'POST bank/withdrawalUserRegister': () => ok({ buyerCd: 'WBC10001' }),

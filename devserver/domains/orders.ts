@@ -1,6 +1,6 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, ok } from '../envelope'
-import { args, authed, daysAgo, listPage, pic } from './common'
+import { authed, daysAgo, listPage } from './common'
 import { items, seedGoods, shops } from './catalogue'
 
 /** The buyer's orders, order preview and submission, pay ways, prepay and pay results. */
@@ -159,15 +159,6 @@ function preview(body: Record<string, unknown>) {
   return { shop: blocks, address, order_type: 0, total_amount: total, total_num: rows.length }
 }
 
-export const payWays = [
-  { id: 1, pay_way: 1, code: 'WX', name: '微信支付', image: pic('pay-wechat'), extra: '微信快捷支付', show_addr: 0 },
-  { id: 2, pay_way: 2, code: 'ALI', name: '支付宝支付', image: pic('pay-alipay'), extra: '支付宝扫码支付', show_addr: 0 },
-  { id: 3, pay_way: 3, code: 'YE', name: '余额支付', image: pic('pay-balance'), extra: '可用余额 ¥1280.50', show_addr: 1 },
-  { id: 6, pay_way: 6, code: 'BANK', name: '银行卡支付', image: pic('pay-bank'), extra: '', show_addr: 0 },
-  { id: 7, pay_way: 7, code: 'TGQ', name: '团购券支付', image: pic('pay-tgq'), extra: '团购券余额 300', show_addr: 2 },
-  { id: 8, pay_way: 8, code: 'DHQ', name: '兑换券支付', image: pic('pay-dhq'), extra: '兑换券余额 120', show_addr: 2 },
-]
-
 export default defineDomain({
   name: 'orders',
   seed: seedOrders,
@@ -236,30 +227,7 @@ export default defineDomain({
         finish: step('交易完成', o.confirm_take_time),
       })
     },
-    'GET order/pay_result': (ctx) => {
-      const o = findOrder(ctx, ctx.query.id)
-      return ok({ pay_status: 1, order_sn: o?.order_sn ?? `T20240520${ctx.query.id}`, pay_time: daysAgo(0), pay_way: '微信支付', total_amount: o?.order_amount ?? '0.00' })
-    },
-    'POST pay/checkOrderPayStatus': (ctx) => {
-      const o = ctx.body.form === 'order' ? findOrder(ctx, ctx.body.order_id) : undefined
-      return ok({ status: !o || o.order_status !== 0 ? 'success' : 'wait' })
-    },
     'POST pay/bankPayVerify': () => ok([], '支付成功'),
-    'GET pay/payway': (ctx) => {
-      const a = args(ctx)
-      if (!a.from) return ok(payWays)
-      const o = a.from === 'order' ? findOrder(ctx, a.order_id) : undefined
-      return ok({ order_amount: o?.order_amount ?? '128.00', pay_way: payWays.filter((w) => w.show_addr <= 1), order_sn: o?.order_sn ?? `T20240520${a.order_id}`, cancel_time: Math.floor(Date.now() / 1000) + 1800, isUpgrade: 0, areaId: 0 })
-    },
-    'POST pay/prepay': (ctx) => {
-      // The balance pays at once; the other ways hand back what their channel needs.
-      if (Number(ctx.body.pay_way) === 3) {
-        const o = ctx.body.from === 'order' ? findOrder(ctx, ctx.body.order_id) : undefined
-        if (o) Object.assign(o, { order_status: 1, pay_btn: 0, pay_status: 1, pay_time: daysAgo(0) })
-        return { code: 20001, msg: '支付成功', data: [] }
-      }
-      return ok({ appId: 'wx-stand-in', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: 'standin', package: 'prepay_id=standin', signType: 'MD5', paySign: 'standin', expend: { qrcode_url: 'https://qr.alipay.com/standin' } })
-    },
     'POST pay/financePrepay': () => ok({ appId: 'wx-stand-in', package: 'prepay_id=finance', expend: { qrcode_url: 'https://qr.alipay.com/finance' } }),
   }),
 })

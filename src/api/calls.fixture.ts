@@ -183,7 +183,8 @@ export const appCalls: CallRow[] = [
   q('appApi.getMnpNotice', 'subscribe/getMnpNotice', { scene: 1 }),
   q('appApi.getPayway', 'pay/payway', { from: 'order', order_id: 1001 }),
   q('appApi.getPayway', 'pay/payway'),
-  p('appApi.prepay', 'pay/prepay', { from: 'order', order_id: 1001, pay_way: 1, openid: '', bank_id: '' }),
+  // The stand-in pays at once.
+  { ...p('appApi.prepay', 'pay/prepay', { from: 'order', order_id: 1001, pay_way: 1, openid: '', bank_id: '' }), standInCode: 20001 },
   p('appApi.financePrepay', 'pay/financePrepay', { pay_way: 2, amount: '100', type: 'inventoryIntegral' }),
   g('appApi.getAppList', 'app/getAppList'),
   q('appApi.getConvertLink', 'app/getConvertLink', { act_id: 1 }),

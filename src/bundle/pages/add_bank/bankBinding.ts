@@ -1,0 +1,252 @@
+import { computed, reactive, ref } from 'vue'
+import { bankApi, userApi } from '@/api'
+import { navigateBack } from '@/framework'
+import { useBusyAction } from '@/composables/useBusyAction'
+import { $toast } from '@/utils/toast'
+import type { ApiReply } from '@/types/api'
+import type { BankOption, PaymentCardBinding, PayeeRegistration } from '@/types/bank'
+
+export type CardKind = '' | '1' | '2'
+export const DEBIT_CARD = '1'
+export const CREDIT_CARD = '2'
+
+export interface BindingForm {
+  name: string
+  idcard: string
+  bankId: number | string
+  bankName: string
+  bankNum: string
+  phone: string
+  cDPay: CardKind
+  validDay: string
+  cvv2: string
+}
+
+/** What the screen shows: registration with the payment platform, card binding, or the bank list. */
+export type BindingMode = 'register' | 'bind' | 'banks'
+
+/** Latest date of the validity picker. */
+export const LATEST_VALIDITY_DATE = new Date(2200, 11, 31)
+export const BACK_DELAY_MS = 1000
+
+const blank = (value: unknown) => String(value ?? '').trim() === ''
+
+/** The first failing check of the registration, in the order the member is told; null when all pass. */
+export function registrationProblem(form: PayeeRegistration): string | null {
+  if (blank(form.licenceNo)) return '请输入身份证号'
+  if (blank(form.settleAcctNm)) return '请输入姓名'
+  if (blank(form.commTel)) return '请输入手机号'
+  if (blank(form.identityNoBeginDate)) return '请选择证件有效开始日期'
+  if (blank(form.identityNoEndDate)) return '请选择证件有效结束日期'
+  return null
+}
+
+/** The first failing check of the card binding; null when all pass. */
+export function bindingProblem(form: BindingForm): string | null {
+  if (blank(form.name)) return '请输入姓名'
+  if (blank(form.idcard)) return '请输入身份证号'
+  if (blank(form.bankId)) return '请选择银行'
+  if (blank(form.bankNum)) return '请输入银行卡号'
+  if (blank(form.phone)) return '请输入银行预留手机号'
+  if (blank(form.cDPay)) return '请选中卡种'
+  if (form.cDPay === CREDIT_CARD && form.validDay === '') return '请输入信用卡有效期'
+  if (form.cDPay === CREDIT_CARD && form.cvv2 === '') return '请输入信用卡CVV2'
+  return null
+}
+
+/** "2024-03-01" → "20240301", the form the payment platform reads. */
+export function compactDate(text: string): string {
+  return text.replace(/-/g, '')
+}
+
+/** "20240301" → "2024-03-01" for display; anything else stays as it is. */
+export function dashedDate(digits: string): string {
+  return /^\d{8}$/.test(digits) ? `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6)}` : digits
+}
+
+export function registrationBody(form: PayeeRegistration): PayeeRegistration {
+  return {
+    licenceNo: form.licenceNo.trim(),
+    settleAcctNm: form.settleAcctNm.trim(),
+    commTel: form.commTel.trim(),
+    identityNoBeginDate: form.identityNoBeginDate,
+    identityNoEndDate: form.identityNoEndDate,
+  }
+}
+
+/** Expiry and CVV2 go out as typed, also for a debit card. Blanks inside the card number are dropped. */
+export function bindingBody(form: BindingForm): PaymentCardBinding {
+  return {
+    licenceNo: form.idcard.trim(),
+    settleAcct: form.bankNum.replace(/\s+/g, ''),
+    settleAcctNm: form.name.trim(),
+    commTel: form.phone.trim(),
+    cDPay: form.cDPay,
+    validDay: form.validDay,
+    cvv2: form.cvv2,
+    bank_id: form.bankId,
+  }
+}
+
+/** A binding went through only with code 1 and a verification handle in `adddata1`. */
+export function isBound(reply: ApiReply<unknown> | null | undefined): boolean {
+  if (reply?.code !== 1) return false
+  const handle = (reply.data as { adddata1?: unknown } | null | undefined)?.adddata1
+  return handle !== undefined && handle !== null && String(handle) !== ''
+}
+
+function emptyRegistration(): PayeeRegistration {
+  return { licenceNo: '', settleAcctNm: '', commTel: '', identityNoBeginDate: '', identityNoEndDate: '' }
+}
+
+function emptyBinding(): BindingForm {
+  return { name: '', idcard: '', bankId: '', bankName: '', bankNum: '', phone: '', cDPay: '', validDay: '', cvv2: '' }
+}
+
+const NETWORK_TIP = '网络异常，请稍后重试'
+
+/** The state and steps of the card-binding screen. */
+export function useBankBinding() {
+  const register = reactive(emptyRegistration())
+  const form = reactive(emptyBinding())
+  const buyerCode = ref('')
+  const banks = ref<Record<string, BankOption[]>>({})
+  const indexList = ref<string[]>([])
+  const flag = ref(false)
+  const bankListLoading = ref(false)
+  const registering = useBusyAction()
+  const binding = useBusyAction()
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  let done = false
+
+  const mode = computed<BindingMode>(() => (flag.value ? 'banks' : buyerCode.value ? 'bind' : 'register'))
+
+  async function getBankFun(): Promise<void> {
+    bankListLoading.value = true
+    try {
+      const reply = await bankApi.getBankIndexList()
+      if (reply.code !== 1) return
+      const data = reply.data ?? ({} as Partial<typeof reply.data>)
+      const table = data.banks && typeof data.banks === 'object' && !Array.isArray(data.banks) ? data.banks : {}
+      banks.value = table
+      indexList.value = Array.isArray(data.indexs) ? data.indexs.filter((letter) => Array.isArray(table[letter])) : []
+    } catch (error) {
+      console.warn('[add_bank] bank list not loaded', error instanceof Error ? error.message : '')
+    } finally {
+      bankListLoading.value = false
+    }
+  }
+
+  /** Decides the form on every show, so a member who registered elsewhere gets the binding form. */
+  async function getUserFun(): Promise<void> {
+    try {
+      const reply = await userApi.getUser()
+      if (reply.code !== 1) return
+      const code = reply.data?.withdrawal_buyer_cd
+      buyerCode.value = code === null || code === undefined ? '' : String(code)
+    } catch {
+      // the last known code stands
+    }
+  }
+
+  function checkTime(begin: string, end: string): void {
+    register.identityNoBeginDate = compactDate(begin)
+    register.identityNoEndDate = compactDate(end)
+  }
+
+  function registerUser(): Promise<void> | undefined {
+    const problem = registrationProblem(register)
+    if (problem) {
+      $toast({ title: problem })
+      return
+    }
+    return registering.run(async () => {
+      try {
+        const reply = await bankApi.userBindUser(registrationBody(register))
+        if (reply.code !== 1) {
+          // The form stays as typed; the server's reason helps the member correct it.
+          if (reply.msg) $toast({ title: reply.msg })
+          return
+        }
+        const code = reply.data?.buyerCd
+        $toast({ title: '用户注册成功，填写银行信息' })
+        if (code === undefined || code === null || String(code) === '') await getUserFun()
+        else buyerCode.value = String(code)
+      } catch {
+        $toast({ title: NETWORK_TIP })
+      }
+    })
+  }
+
+  function getBank(): void {
+    flag.value = true
+    if (indexList.value.length === 0 && !bankListLoading.value) void getBankFun()
+  }
+
+  function checkBank(id: number | string, name: string): void {
+    form.bankId = id
+    form.bankName = name
+    flag.value = false
+  }
+
+  function closeBankList(): void {
+    flag.value = false
+  }
+
+  function onSubmit(): Promise<void> | undefined {
+    if (done) return
+    const problem = bindingProblem(form)
+    if (problem) {
+      $toast({ title: problem })
+      return
+    }
+    return binding.run(async () => {
+      try {
+        const reply = await bankApi.userBindBank(bindingBody(form))
+        if (!isBound(reply)) {
+          $toast({ title: reply.msg || '绑定失败，请稍后重试' })
+          return
+        }
+        done = true
+        $toast({ title: '绑定成功' })
+        backTimer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+      } catch {
+        $toast({ title: NETWORK_TIP })
+      }
+    })
+  }
+
+  /** Card number, CVV2 and identity numbers never outlive the screen. */
+  function clearCardData(): void {
+    Object.assign(register, emptyRegistration())
+    Object.assign(form, emptyBinding())
+  }
+
+  function dispose(): void {
+    if (backTimer) clearTimeout(backTimer)
+    backTimer = undefined
+    clearCardData()
+  }
+
+  return {
+    register,
+    form,
+    buyerCode,
+    banks,
+    indexList,
+    flag,
+    mode,
+    bankListLoading,
+    registering: registering.busy,
+    binding: binding.busy,
+    getBankFun,
+    getUserFun,
+    checkTime,
+    registerUser,
+    getBank,
+    checkBank,
+    closeBankList,
+    onSubmit,
+    dispose,
+  }
+}
