@@ -13,8 +13,8 @@ describe('which categories a user sees', () => {
     ['a real-name member without store or code', { id: 1, real_name_status: 1, haveStore: 0, paymentCode: 0 }, [1, 2, 3, 12]],
     ['a collection code but no real name', { id: 1, real_name_status: 0, paymentCode: 1 }, [3, 9, 12]],
     ['a store owner with real name', { id: 1, real_name_status: 1, haveStore: 1 }, [1, 2, 3, 9, 12]],
-    ['flags sent as text', { id: 1, real_name_status: '1', haveStore: '0', paymentCode: '0' }, [1, 2, 3, 12]],
-    ['real name as an empty text', { id: 1, real_name_status: '' }, [3, 12]],
+    ['flags sent as text', { id: 1, real_name_status: '1', haveStore: '0', paymentCode: '0' } as unknown as UserInfo, [1, 2, 3, 12]],
+    ['real name as an empty text', { id: 1, real_name_status: '' } as unknown as UserInfo, [3, 12]],
     ['flags missing', { id: 1 }, [3, 12]],
   ])('%s', (_name, user, expected) => {
     expect(ids(user)).toEqual(expected)
