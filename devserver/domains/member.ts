@@ -131,7 +131,6 @@ export default defineDomain({
     'POST member/proxy': relay,
     'GET member/finance': () =>
       ok({ tk: 320.5, greenIntegral: 64, reserve: 150, fundLove: 12.8, balanceR1Kova: '1520.00', balanceKovaAvailable: '386.50', coupon: '120.00', greenStockResidueNum: '64.00', greenStockPrice: '1.25', digitalCurrency: '8.00', balancePt: '300.00', balanceDhq: '120.00', balancePemuNotExtracted: '0.00' }),
-    'GET member/info': () => nested({ memberLevelNum: 2, memberLevelName: '银卡会员', isRecommend: 1 }),
     'POST user/setPayPwd': ({ body }) => (body.password && body.password === body.rePassword ? ok([], '设置成功') : { code: 0, msg: '两次密码不一致', data: [], message: '两次密码不一致' }),
     'POST user/transferIntegral': done('转账成功'),
     'POST user/getUserByMobile': ({ body }) => (body.toMobile ? ok({ nickname: '王小二' }) : fail('用户不存在')),
