@@ -154,27 +154,27 @@ export function useBankBinding() {
     register.identityNoEndDate = compactDate(end)
   }
 
-  function registerUser(): Promise<void> | undefined {
-    const problem = registrationProblem(register)
+  /** Checks the form, then sends it once at a time; a failed request only says so. */
+  function submit(problem: string | null, busy: ReturnType<typeof useBusyAction>, send: () => Promise<void>): Promise<void> | undefined {
     if (problem) {
       $toast({ title: problem })
       return
     }
-    return registering.run(async () => {
-      try {
-        const reply = await bankApi.userBindUser(registrationBody(register))
-        if (reply.code !== 1) {
-          // The form stays as typed; the server's reason helps the member correct it.
-          if (reply.msg) $toast({ title: reply.msg })
-          return
-        }
-        const code = reply.data?.buyerCd
-        $toast({ title: '用户注册成功，填写银行信息' })
-        if (code === undefined || code === null || String(code) === '') await getUserFun()
-        else buyerCode.value = String(code)
-      } catch {
-        $toast({ title: NETWORK_TIP })
+    return busy.run(() => send().catch(() => $toast({ title: NETWORK_TIP })))
+  }
+
+  function registerUser(): Promise<void> | undefined {
+    return submit(registrationProblem(register), registering, async () => {
+      const reply = await bankApi.userBindUser(registrationBody(register))
+      if (reply.code !== 1) {
+        // The form stays as typed; the server's reason helps the member correct it.
+        if (reply.msg) $toast({ title: reply.msg })
+        return
       }
+      const code = reply.data?.buyerCd
+      $toast({ title: '用户注册成功，填写银行信息' })
+      if (code === undefined || code === null || String(code) === '') await getUserFun()
+      else buyerCode.value = String(code)
     })
   }
 
@@ -195,24 +195,15 @@ export function useBankBinding() {
 
   function onSubmit(): Promise<void> | undefined {
     if (done) return
-    const problem = bindingProblem(form)
-    if (problem) {
-      $toast({ title: problem })
-      return
-    }
-    return binding.run(async () => {
-      try {
-        const reply = await bankApi.userBindBank(bindingBody(form))
-        if (!isBound(reply)) {
-          $toast({ title: reply.msg || '绑定失败，请稍后重试' })
-          return
-        }
-        done = true
-        $toast({ title: '绑定成功' })
-        backTimer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
-      } catch {
-        $toast({ title: NETWORK_TIP })
+    return submit(bindingProblem(form), binding, async () => {
+      const reply = await bankApi.userBindBank(bindingBody(form))
+      if (!isBound(reply)) {
+        $toast({ title: reply.msg || '绑定失败，请稍后重试' })
+        return
       }
+      done = true
+      $toast({ title: '绑定成功' })
+      backTimer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
     })
   }
 
