@@ -2,7 +2,7 @@ import type { Domain } from '../registry'
 import session from './session'
 import accounts from './accounts'
 import catalogue from './catalogue'
-import cart from './cart'
+import shopping from './shopping'
 import orders from './orders'
 import member from './member'
 import merchant from './merchant'
@@ -11,4 +11,4 @@ import payment from './payment'
 import address from './address'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, cart, orders, member, merchant, local, payment, address]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address]
