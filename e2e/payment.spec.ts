@@ -60,6 +60,17 @@ test.describe('payment page', () => {
     await expect(page).toHaveURL(/\/bundle\/pages\/user_order\/user_order$/)
   })
 
+  test('paid at once (20001) for an offline order: "支付成功！" and the page stays, not payable twice', async ({ page, standIn }) => {
+    await page.goto(`${PAYMENT}?from=offline&order_id=OFF2024052001`)
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByText('支付成功！')).toBeVisible()
+    await page.waitForTimeout(1300)
+    await expect(page).toHaveURL(/\/pages\/payment\/payment\?from=offline&order_id=OFF2024052001/)
+    await expect(page.getByRole('button', { name: '立即支付' })).toBeDisabled()
+    const [prepay] = await standIn.requests('pay/prepay')
+    expect(prepay.body).toMatchObject({ from: 'offline', order_id: 'OFF2024052001' })
+  })
+
   test('the Alipay road opens the scan link, asks "是否支付成功?" and, confirmed, opens the result', async ({ page, standIn }) => {
     await standIn.nextReply('pay/prepay', { code: 10001, msg: '', data: { expend: { qrcode_url: 'https://qr.alipay.com/bax01' } } })
     const deepLinks: string[] = []
@@ -97,15 +108,17 @@ test.describe('payment page', () => {
     await expect(page).toHaveURL(/\/bundle\/pages\/user_order\/user_order$/)
   })
 
-  test('the WeChat road waits in the popup; a paid check goes back and the list shows the order paid', async ({ page, standIn }) => {
+  test('the WeChat road waits in the popup; a paid check goes back to the order list, which reloads', async ({ page, standIn }) => {
     await payFromOrderList(page)
     const popup = await waitingForWechat(page, standIn)
+    const listLoads = (await standIn.requests('order/lists')).length
     await standIn.nextReply('pay/checkOrderPayStatus', { code: 1, msg: '', data: { status: 'success' } })
     await popup.getByRole('button', { name: '支付未完成' }).click()
 
     await expect(page).toHaveURL(/\/bundle\/pages\/user_order\/user_order\?type=pay/)
     const [check] = await standIn.requests('pay/checkOrderPayStatus')
     expect(check.body).toEqual({ order_id: '1001', form: 'order' })
+    await standIn.waitForRequests('order/lists', listLoads + 1)
   })
 
   test('a failed check lands on the order list', async ({ page, standIn }) => {

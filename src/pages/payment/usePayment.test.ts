@@ -190,6 +190,13 @@ describe('the prepay reply', () => {
     expect(navigation.navigateBack).not.toHaveBeenCalled()
   })
 
+  it('an offline order that is paid is not paid again from the same page', async () => {
+    const { page, server } = await payWith('offline', { code: 20001, data: [] })
+    await vi.advanceTimersByTimeAsync(600)
+    await page.handlePrepay()
+    expect(server.of('pay/prepay')).toHaveLength(1)
+  })
+
   it.each(['order', 'trade'])('20001 from "%s" replaces the page by the result', async (from) => {
     const { events } = await payWith(from, { code: 20001, data: [] })
     expect(navigation.redirectTo.mock.calls).toEqual([[`/pages/pay_result/pay_result?id=15&from=${from}`]])

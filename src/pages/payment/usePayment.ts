@@ -59,6 +59,8 @@ export function usePayment() {
   const loadingSkeleton = ref(true)
   const loadingPay = ref(false)
   const showWaiting = ref(false)
+  /** An offline order paid here stays on screen until the scan-to-pay page takes over; it is not paid twice. */
+  const paid = ref(false)
   const bankCardList = ref<BankCard[]>([])
   const bankId = ref<Id>('')
   const bankText = ref('')
@@ -132,7 +134,7 @@ export function usePayment() {
   }
 
   function handlePrepay(): Promise<void> | undefined {
-    if (loadingPay.value) return
+    if (loadingPay.value || paid.value) return
     if (chosenWay.value?.id === BANK_CARD_WAY_ID && bankId.value === '') {
       $toast({ title: '请选择银行卡' })
       onBankCardpopup.value?.openBankCardPopup()
@@ -161,6 +163,7 @@ export function usePayment() {
       case 'external':
         return payOutside(action.address)
       case 'paidOffline':
+        paid.value = true
         $toast({ title: '支付成功！', duration: OFFLINE_TOAST_MS })
         setTimeout(() => emit('offlinePay', { code: 20001 }), OFFLINE_EVENT_MS)
         return
@@ -242,6 +245,7 @@ export function usePayment() {
     loadingSkeleton,
     loadingPay,
     showWaiting,
+    paid,
     checking: checking.busy,
     bankCardList,
     bankId,
