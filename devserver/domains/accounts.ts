@@ -131,7 +131,6 @@ export default defineDomain({
         phone: '400-820-8820',
         business_time: '周一至周日 9:00-21:00',
       }),
-    'GET policy/getBuyGoodsPolicy': () => policy('购买协议', ['本商品为实名专区商品，购买前请确认已完成实名认证。', '下单即表示您同意平台的购买规则与售后政策。']),
     'GET policy/getAgreement': ({ query }) => agreements[String(query.type)]?.() ?? fail('协议不存在'),
     'GET policy/getReturnPolicy': () => policy('退换货政策', ['自签收之日起7天内，商品完好可申请无理由退货。', '生鲜、定制类商品不支持无理由退货。']),
     'GET subscribe/getMnpNotice': () => ok(['tmpl-order-paid', 'tmpl-order-shipped']),

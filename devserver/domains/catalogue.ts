@@ -1,6 +1,7 @@
 import { defineDomain } from '../registry'
 import { fail, ok } from '../envelope'
 import { args, authed, daysAgo, listPage, pic } from './common'
+import { detailSampleGoods } from './goods'
 
 /** Goods of the three kinds, articles, brands and promotions; categories, search and the cart are in shopping.ts. */
 
@@ -63,7 +64,7 @@ export function items(g: Goods) {
   }))
 }
 
-function detail(g: Goods) {
+export function detail(g: Goods) {
   const inAWeek = Math.floor(Date.now() / 1000) + 7 * 86400
   const shop = shops.find((s) => s.id === g.shop_id) ?? shops[0]
   const groupBuy = g.id === 3
@@ -158,13 +159,8 @@ function bargainLaunch(id: number) {
 
 export default defineDomain({
   name: 'catalogue',
-  seed: () => ({ goods: seedGoods(), collected: [] as number[] }),
+  seed: () => ({ goods: [...seedGoods(), ...detailSampleGoods()], collected: [] as number[] }),
   handlers: {
-    'GET goods/getGoodsDetail': ({ state, query }) => {
-      const g = state.catalogue.goods.find((x: Goods) => String(x.id) === query.goods_id)
-      if (!g) return fail('商品不存在或已下架')
-      return ok({ ...detail(g), is_collect: state.catalogue.collected.includes(g.id) ? 1 : 0 })
-    },
     'GET goods/getPPGoodsDetail': ({ state, query }) => {
       const g = state.catalogue.goods.find((x: Goods) => String(x.id) === (query.goods_id ?? query.id)) ?? state.catalogue.goods[4]
       return ok(detail(g))
@@ -201,7 +197,6 @@ export default defineDomain({
         state.catalogue.collected = had ? collected.filter((x) => x !== id) : [...collected, id]
         return ok([], had ? '已取消收藏' : '收藏成功')
       },
-      'POST team/check': () => ok([]),
       'POST team/kaituan': (ctx) => {
         const a = args(ctx)
         if (a.action === 'buy') return ok({ type: 'order', order_id: 1005, trade_id: 0 }, '下单成功')

@@ -9,6 +9,7 @@ import merchant from './merchant'
 import local from './local'
 import payment from './payment'
 import address from './address'
+import goods from './goods'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods]

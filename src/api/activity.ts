@@ -3,6 +3,7 @@ import type { BargainActivity, BargainCut, BargainLaunch, TeamCheckBody, TeamOrd
 import type { GoodsCard } from '@/types/goods'
 import type { OrderPreview, OrderSubmitted } from '@/types/order'
 import type { Id, ListPage } from '@/types/paging'
+import type { CouponOffer } from '@/types/purchase'
 
 /** Group-buy preview (`action` "info") or submission ("buy"). */
 export const teamKaiTuan = bodyArg<OrderPreview | OrderSubmitted, TeamOrderBody>('team/kaituan')
@@ -15,3 +16,7 @@ export const launchBargain = bodyArg<BargainCut, { bargain_id: Id; item_id: Id }
 export const getBargainActivityDetail = queryArg<BargainLaunch, { id: Id }>('bargain/launchDetail')
 export const helpBargain = bodyArg<BargainCut, { id: Id }>('bargain/knife')
 export const closeBargainOrder = bodyArg<unknown, { id: Id }>('bargain/closeBargainOrder')
+
+/** Coupons on offer for a goods (`goods_id`) or a shop (`shop_id`), each marked when the member holds it. */
+export const getCouponList = queryArg<CouponOffer[], { goods_id?: Id; shop_id?: Id }>('coupon/lists')
+export const receiveCoupon = bodyArg<unknown, { id: Id }>('coupon/receive')

@@ -199,6 +199,8 @@ export const activityCalls: CallRow[] = [
   q('activityApi.getBargainActivityDetail', 'bargain/launchDetail', { id: 1 }),
   p('activityApi.helpBargain', 'bargain/knife', { id: 1 }),
   p('activityApi.closeBargainOrder', 'bargain/closeBargainOrder', { id: 1 }),
+  q('activityApi.getCouponList', 'coupon/lists', { goods_id: 101 }),
+  p('activityApi.receiveCoupon', 'coupon/receive', { id: 1 }),
 ]
 
 export const memberCalls: CallRow[] = [
