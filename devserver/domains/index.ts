@@ -10,6 +10,7 @@ import local from './local'
 import payment from './payment'
 import address from './address'
 import goods from './goods'
+import usercentre from './usercentre'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre]
