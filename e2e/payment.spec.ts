@@ -2,15 +2,20 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 const PAYMENT = '/pages/payment/payment'
-
-/**
- * After a deep link the browser keeps its own "open the app?" prompt up, which holds back pointer input in
- * headless Chromium; the member answers the page's question once back, so the tap is delivered to the button itself.
- */
-async function tapAfterDeepLink(page: Page, name: string) {
-  await page.getByRole('dialog').filter({ hasText: '温馨提示' }).getByRole('button', { name }).dispatchEvent('click')
-}
 const wechatReply = { code: 1, msg: '', data: { expend: { g_id: 'gh_pay01', path: 'pages/pay/index?sn=1001' } } }
+
+/** Records the addresses the app hands to the system, instead of leaving them to the browser. */
+async function recordExternalAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { __opened: opened })
+    window.addEventListener('openexternal', (event) => {
+      event.preventDefault()
+      opened.push((event as CustomEvent<string>).detail)
+    })
+  })
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+}
 
 /** Opens the payment page of order 1001 from the order list's pay tab, so the list stands below it. */
 async function payFromOrderList(page: Page) {
@@ -73,16 +78,14 @@ test.describe('payment page', () => {
 
   test('the Alipay road opens the scan link, asks "是否支付成功?" and, confirmed, opens the result', async ({ page, standIn }) => {
     await standIn.nextReply('pay/prepay', { code: 10001, msg: '', data: { expend: { qrcode_url: 'https://qr.alipay.com/bax01' } } })
-    const deepLinks: string[] = []
-    page.on('request', (request) => {
-      if (request.url().startsWith('alipayqr:')) deepLinks.push(request.url())
-    })
+    const openedAddresses = await recordExternalAddresses(page)
     await page.goto(`${PAYMENT}?order_id=501`)
     await page.getByRole('radio', { name: /支付宝支付/ }).click()
     await page.getByRole('button', { name: '立即支付' }).click()
 
     const question = page.getByRole('dialog').filter({ hasText: '温馨提示' })
     await expect(question.getByText('是否支付成功?')).toBeVisible()
+    const deepLinks = await openedAddresses()
     expect(deepLinks).toHaveLength(1)
     const link = new URL(deepLinks[0])
     expect(`${link.protocol}//${link.host}${link.pathname}`).toBe('alipayqr://platformapi/startapp')
@@ -94,17 +97,17 @@ test.describe('payment page', () => {
     const [prepay] = await standIn.requests('pay/prepay')
     expect(prepay.body).toMatchObject({ from: 'trade', order_id: '501', pay_way: 2 })
 
-    await tapAfterDeepLink(page, '确定')
+    await question.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/\/pages\/pay_result\/pay_result\?id=501&from=trade/)
     await expect(page.getByRole('heading', { name: /订单支付(成功|失败)/ })).toBeVisible()
   })
 
   test('the Alipay road, not confirmed, opens the order list', async ({ page, standIn }) => {
     await standIn.nextReply('pay/prepay', { code: 10001, msg: '', data: { expend: { qrcode_url: 'https://qr.alipay.com/bax02' } } })
+    await recordExternalAddresses(page)
     await page.goto(`${PAYMENT}?from=order&order_id=1001`)
     await page.getByRole('button', { name: '立即支付' }).click()
-    await expect(page.getByText('是否支付成功?')).toBeVisible()
-    await tapAfterDeepLink(page, '取消')
+    await page.getByRole('dialog').filter({ hasText: '是否支付成功?' }).getByRole('button', { name: '取消' }).click()
     await expect(page).toHaveURL(/\/bundle\/pages\/user_order\/user_order$/)
   })
 

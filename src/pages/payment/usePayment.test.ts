@@ -222,11 +222,19 @@ describe('the prepay reply', () => {
     expect(toast.$toast).not.toHaveBeenCalled()
   })
 
-  it('an address the phone cannot open is not followed by the question', async () => {
-    externalService.set({ open: async () => false })
-    await payWith('order', { code: 6, data: 'https://pay.example.com/x' })
+  it('an address of a scheme the app does not open is refused without the question', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await payWith('order', { code: 6, data: 'javascript:alert(1)' })
+    expect(opened).toEqual([])
     expect(confirm.confirmModal).not.toHaveBeenCalled()
     expect(navigation.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('the member is asked also when the browser does not say whether the address opened', async () => {
+    externalService.set({ open: async () => false })
+    await payWith('order', { code: 7, data: 'https://pay.example.com/x' }, { confirmed: false })
+    expect(confirm.confirmModal).toHaveBeenCalledWith('是否支付成功?')
+    expect(navigation.redirectTo).toHaveBeenCalledWith('/bundle/pages/user_order/user_order')
   })
 
   it('an unknown code only ends the busy state', async () => {

@@ -4,7 +4,7 @@ import { relayTarget } from '@/api/relay'
 import { emit, navigateBack, navigateTo, redirectTo, type PageQuery } from '@/framework'
 import { useBusyAction } from '@/composables/useBusyAction'
 import { useCountdown } from '@/composables/useCountdown'
-import { openExternal } from '@/platform/external'
+import { isAllowedExternal, openExternal, schemeOf } from '@/platform/external'
 import { hasShareProvider, shareService } from '@/platform/share'
 import { confirmModal } from '@/utils/confirm'
 import { $toast } from '@/utils/toast'
@@ -192,10 +192,13 @@ export function usePayment() {
   }
 
   async function payOutside(address: string): Promise<void> {
-    if (!(await openExternal(address))) {
+    if (!isAllowedExternal(address)) {
+      console.warn('[payment] refused pay address with scheme', schemeOf(address))
       $toast({ title: '无法打开支付页面，请稍后重试' })
       return
     }
+    // A browser does not tell whether a new tab opened, so the member is asked either way.
+    await openExternal(address)
     const paid = await confirmModal('是否支付成功?')
     void redirectTo(paid ? payResultUrl(orderId.value, from.value) : ORDER_LIST_URL)
   }
