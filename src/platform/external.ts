@@ -32,7 +32,12 @@ export const externalService = defineService<ExternalOpener>(() => ({
       const { completed } = await AppLauncher.openUrl({ url: address })
       return completed
     }
-    if (isWeb) return window.open(address, '_blank', 'noopener') !== null
+    if (isWeb) {
+      // Asked for "noopener", the browser answers null even when the page opened; the link is cut by hand instead.
+      const opened = window.open(address, '_blank')
+      if (opened) opened.opener = null
+      return opened !== null
+    }
     // A deep link in a browser: the system asks to open the app, or ignores it when it is not installed.
     // A listener may take the address over instead (a host shell, or a test recording it) by cancelling the event.
     if (!window.dispatchEvent(new CustomEvent('openexternal', { detail: address, cancelable: true }))) return true
