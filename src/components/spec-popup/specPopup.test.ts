@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import SpecPopup from './SpecPopup.vue'
 import { chooseValue, chosenValues, clampQuantity, goodsItemsOf, initialItem, isValueAvailable, specGroupsOf } from './specChoice'
 import type { SpecChoice } from '@/types/purchase'
+import type { SpecSource } from './specChoice'
 
 // Colour × size, with blue/L missing and red/M sold out.
 const goods = {
@@ -15,9 +16,10 @@ const goods = {
   item: [
     { id: 101, goods_id: 7, spec_value_ids: '11,21', spec_value_str: '红,M', price: '10.00', market_price: '12.00', team_price: '8.00', stock: 0 },
     { id: 102, goods_id: 7, spec_value_ids: '11,22', spec_value_str: '红,L', price: '11.00', stock: 5 },
+    // Stock served as text.
     { id: 103, goods_id: 7, spec_value_ids: '12,21', spec_value_str: '蓝,M', price: '9.50', stock: '3' },
   ],
-}
+} as unknown as SpecSource
 
 describe('spec choice', () => {
   const items = goodsItemsOf(goods)
@@ -86,7 +88,7 @@ describe('SpecPopup', () => {
   })
 
   it('offers no action for an item out of stock', async () => {
-    const soldOut = { ...goods, item: [{ ...goods.item[0] }] }
+    const soldOut = { ...goods, item: [{ ...goods.item![0] }] }
     const wrapper = mount(SpecPopup, { props: { goods: soldOut, show: true } })
     const buy = wrapper.findAll('button').find((b) => b.text() === '立即购买')!
     expect(buy.attributes('disabled')).toBeDefined()
