@@ -1,6 +1,6 @@
 import { defineDomain } from '../registry'
 import { fail, ok } from '../envelope'
-import { args, authed, daysAgo, listPage, pic } from './common'
+import { authed, daysAgo, listPage, pic } from './common'
 import { detailSampleGoods } from './goods'
 
 /** Goods of the three kinds, articles, brands and promotions; categories, search and the cart are in shopping.ts. */
@@ -196,18 +196,6 @@ export default defineDomain({
         const had = collected.includes(id)
         state.catalogue.collected = had ? collected.filter((x) => x !== id) : [...collected, id]
         return ok([], had ? '已取消收藏' : '收藏成功')
-      },
-      'POST team/kaituan': (ctx) => {
-        const a = args(ctx)
-        if (a.action === 'buy') return ok({ type: 'order', order_id: 1005, trade_id: 0 }, '下单成功')
-        const g = seedGoods()[2]
-        const item = items(g)[0]
-        return ok({
-          shop: { shop_id: 1, shop_name: shops[0].name, goods: [{ ...item, goods_name: g.name, count: Number(a.count) || 1 }], distribution_type_text: '快递配送', shipping_price: '0.00' },
-          address: {},
-          order_type: 2,
-          total_amount: item.team_price,
-        })
       },
       'POST bargain/sponsor': () => ok({ id: 1, knife_price: '20.00', diff_price: '80.00', progress: 0.2 }, '发起砍价成功'),
       'POST bargain/knife': () => ok({ knife_price: '8.80', progress: 0.45 }, '砍价成功'),

@@ -9,8 +9,9 @@ import merchant from './merchant'
 import local from './local'
 import payment from './payment'
 import address from './address'
+import checkout from './checkout'
 import goods from './goods'
 import usercentre from './usercentre'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout]

@@ -128,54 +128,10 @@ function closeExpired(ctx: RequestContext): void {
 /** The details show the kind as text and keep the number aside. */
 const detailView = (o: Order) => ({ ...o, order_type: kindText[o.order_type] ?? '普通订单', order_type_value: o.order_type })
 
-function preview(body: Record<string, unknown>) {
-  let entries: Array<{ item_id?: number; goods_id?: number; num?: number }> = []
-  try {
-    entries = JSON.parse(String(body.goods ?? '[]'))
-  } catch {
-    entries = []
-  }
-  const all = seedGoods()
-  const rows = entries.map((e) => {
-    const g = all.find((x) => x.id === Number(e.goods_id)) ?? all[0]
-    const item = items(g).find((i) => i.id === Number(e.item_id)) ?? items(g)[0]
-    return { shop_id: g.shop_id, goods_id: g.id, item_id: item.id, image: g.image, goods_name: g.name, spec_value_str: item.spec_value_str, goods_price: item.price, goods_num: Number(e.num) || 1 }
-  })
-  const blocks = shops
-    .map((s) => ({ shop: s, goods: rows.filter((r) => r.shop_id === s.id) }))
-    .filter((b) => b.goods.length)
-    .map(({ shop, goods }) => ({
-      shop_id: shop.id,
-      shop_name: shop.name,
-      goods,
-      distribution_type_text: '快递配送',
-      shipping_price: '0.00',
-      total_num: goods.reduce((n, r) => n + r.goods_num, 0),
-      total_amount: goods.reduce((sum, r) => sum + Number(r.goods_price) * r.goods_num, 0).toFixed(2),
-      coupon_list: { usable: [], unusable: [] },
-    }))
-  const total = blocks.reduce((sum, b) => sum + Number(b.total_amount), 0).toFixed(2)
-  const address = { id: 1, contact: '林小满', telephone: '13800138000', province: '四川省', city: '成都市', district: '武侯区', street: '', address: '天府大道北段 88号', is_default: 1 }
-  return { shop: blocks, address, order_type: 0, total_amount: total, total_num: rows.length }
-}
-
 export default defineDomain({
   name: 'orders',
   seed: seedOrders,
   handlers: authed({
-    'POST order/settlement': ({ body }) => ok(preview(body)),
-    'POST order/submit_order': ({ body }) => {
-      const single = (() => {
-        try {
-          return JSON.parse(String(body.goods ?? '[]')).length <= 1
-        } catch {
-          return true
-        }
-      })()
-      return ok(single ? { type: 'order', order_id: 1001, trade_id: 0 } : { type: 'trade', order_id: 0, trade_id: 501 }, '下单成功')
-    },
-    'POST order/submit_order_pp': () => ok({ type: 'order', trade_id: 1006 }, '下单成功'),
-    'POST order/submit_order_dhq': () => ok({ type: 'order', trade_id: 1009 }, '下单成功'),
     'GET order/lists': (ctx) => {
       closeExpired(ctx)
       const wanted = tabs[ctx.query.type ?? '']
