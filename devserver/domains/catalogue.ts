@@ -2,6 +2,7 @@ import { defineDomain } from '../registry'
 import { fail, ok } from '../envelope'
 import { authed, daysAgo, listPage, pic } from './common'
 import { detailSampleGoods } from './goods'
+import { homeSampleGoods } from './home'
 
 /** Goods of the three kinds, articles, brands and promotions; categories, search and the cart are in shopping.ts. */
 
@@ -159,7 +160,7 @@ function bargainLaunch(id: number) {
 
 export default defineDomain({
   name: 'catalogue',
-  seed: () => ({ goods: [...seedGoods(), ...detailSampleGoods()], collected: [] as number[] }),
+  seed: () => ({ goods: [...seedGoods(), ...detailSampleGoods(), ...homeSampleGoods()], collected: [] as number[] }),
   handlers: {
     'GET goods/getPPGoodsDetail': ({ state, query }) => {
       const g = state.catalogue.goods.find((x: Goods) => String(x.id) === (query.goods_id ?? query.id)) ?? state.catalogue.goods[4]

@@ -11,7 +11,8 @@ import type { Goods } from './catalogue'
 const HOUR = 3600
 const now = () => Math.floor(Date.now() / 1000)
 
-const ad = (id: number, name: string, link = '') => ({ id, name, image: pic(`banner-${id}`), link_type: 1, link_address: link })
+// The stand-in draws "banner-<caption>" pictures as a band with the caption on it.
+const ad = (id: number, name: string, link = '') => ({ id, name, image: pic(`banner-${encodeURIComponent(name)}`), link_type: 1, link_address: link })
 
 /** Ads by position: 7 home carousel, 8 mall-home strip, 11 categories, 12 hot list, 13 new list, 20 seckill. */
 const adPositions: Record<number, ReturnType<typeof ad>[]> = {

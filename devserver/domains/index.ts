@@ -12,6 +12,7 @@ import address from './address'
 import checkout from './checkout'
 import goods from './goods'
 import usercentre from './usercentre'
+import home from './home'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home]

@@ -20,8 +20,13 @@ const homeMenu = [
   entry(1, '限时秒杀', '/bundle/pages/goods_seckill/goods_seckill'),
   entry(2, '拼团活动', '/bundle/pages/goods_combination/goods_combination'),
   entry(3, '砍价活动', '/bundle/pages/bargain/bargain'),
-  entry(4, '领券中心', '/bundle/pages/get_coupon/get_coupon'),
+  entry(4, '领券中心', '/pages/get_coupon/get_coupon'),
   entry(5, '学习园地', '/pages/learning_graden/learning_graden'),
+  entry(6, '品牌馆', '/pages/brand_list/brand_list'),
+  entry(7, '店铺街', '/pages/shop_street/shop_street'),
+  entry(8, '本地生活', '/pages/shop_street/local_home'),
+  entry(9, '我的收藏', '/bundle/pages/user_collection/user_collection'),
+  entry(10, '更多工具', '/pages/more_tool/more_tool'),
 ]
 
 /**

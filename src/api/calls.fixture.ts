@@ -59,6 +59,8 @@ export const storeCalls: CallRow[] = [
   q('storeApi.getPoster', 'share/sharegoods', { id: 1, type: 1, url: 'pages/goods_details/goods_details' }),
   qe('storeApi.getHotData', 'index/getHotData'),
   q('storeApi.getMenu', 'index/menu', { type: 2 }),
+  q('storeApi.getAdList', 'ad/lists', { pid: 7 }),
+  g('storeApi.getMallHome', 'index/mallHome'),
   q('storeApi.getArticleList', 'article/lists', { type: 0, cid: 1, ...page }),
   q('storeApi.getArticleDetail', 'article/detail', { type: 0, id: 1 }),
   // The category call picks its path from `type` and does not send it.

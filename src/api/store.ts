@@ -2,6 +2,7 @@ import { http } from './client'
 import { bareGet, barePost, bodyArg, bodyId, emptyBody, emptyQuery, queryArg, type Inner, type Reply } from './forms'
 import type { QueryParams } from '@/types/api'
 import type { ArticleCard, ArticleCategory, ArticleDetail, BrandDetail, MenuItem } from '@/types/content'
+import type { AdItem, MallHomeData } from '@/types/home'
 import type { CartList, GoodsDetail, GoodsListQuery, GoodsListReply, SearchPage } from '@/types/goods'
 import type {
   BatchOrder,
@@ -42,6 +43,10 @@ export const getPoster = queryArg<{ url?: string; poster?: string; [key: string]
 export const getHotData = emptyQuery('index/getHotData')
 /** `type` 1 the home grid, 2 the user-centre menu. */
 export const getMenu = queryArg<MenuItem[], { type: number }>('index/menu')
+/** The ads of one ad position (`pid`), in their order. */
+export const getAdList = queryArg<AdItem[], { pid: number }>('ad/lists')
+/** The mall home's block set: zones, seckill, draw goods, hot and new goods, shops and goods columns. */
+export const getMallHome = bareGet<MallHomeData>('index/mallHome')
 
 // Articles, help, brands and search
 
