@@ -1,0 +1,266 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+const HOME = '/pages/index/index'
+const appVersion = JSON.parse(readFileSync('package.json', 'utf8')).version as string
+
+const homePage = (page: Page) => page.locator(`[data-page="${HOME}"]`)
+const categoryTabs = (page: Page) => homePage(page).getByRole('navigation', { name: '商品分类' }).getByRole('button')
+const feedCards = (page: Page) => homePage(page).locator('.goods-column-index a.goods-card')
+
+/** Drags the page down with a finger, as a member pulls to refresh. */
+async function pullDown(page: Page, from: string): Promise<void> {
+  const box = await page.locator(`[data-page="${from}"] .van-pull-refresh`).first().boundingBox()
+  if (!box) throw new Error('no pull-down area')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 150
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The browser loses or finds its connection (the events a phone sends when the network drops or comes back). */
+async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.evaluate((isOnline) => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => isOnline })
+    window.dispatchEvent(new Event(isOnline ? 'online' : 'offline'))
+  }, online)
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+const menuEntry = (id: number, name: string) => ({ id, name, image: `/placeholder/menu-${id}.svg`, role_status: 0, is_show_address: 0, link_type: 1, link_address: '/pages/brand_list/brand_list' })
+
+test.beforeEach(async ({ agreeToPrivacy }) => agreeToPrivacy())
+
+test.describe('home tab', () => {
+  test('a visitor sees no categories 1, 2 and 9; a member verified since sees 1 and 2 after a pull-down', async ({ page, standIn, loginAsDemo }) => {
+    await loginAsDemo()
+    // At start the server still has the member unverified.
+    await standIn.nextReply('user/info', { code: 1, msg: '', data: { id: 1, nickname: '林小满', real_name_status: 0, haveStore: 0, paymentCode: 0 } }, { times: 2 })
+    await page.goto(HOME)
+    await expect(categoryTabs(page)).toHaveText(['推荐', '家居百货', '生鲜食品', '数码家电'])
+    await expect(feedCards(page).first()).toBeVisible()
+
+    // Verified meanwhile: the app learns it when it comes back to the foreground, the tabs at the next load.
+    await setVisibility(page, 'hidden')
+    await setVisibility(page, 'visible')
+    await standIn.waitForRequests('user/info', 3)
+    await page.waitForTimeout(200)
+    await expect(categoryTabs(page)).toHaveText(['推荐', '家居百货', '生鲜食品', '数码家电'])
+    await pullDown(page, HOME)
+    await standIn.waitForRequests('shop/getShopGoodsCategory', 2)
+    await expect(categoryTabs(page)).toHaveText(['推荐', '实名专区', '会员精选', '家居百货', '生鲜食品', '数码家电'])
+  })
+
+  test('a refresh asks for categories, then the menu, then the first page of the feed', async ({ page, standIn }) => {
+    await page.goto(HOME)
+    await expect(feedCards(page).first()).toBeVisible()
+    const paths = (await standIn.requests()).map((r) => r.path).filter((p) => ['shop/getShopGoodsCategory', 'index/menu', 'goods/getGoodsList'].includes(p))
+    expect(paths).toEqual(['shop/getShopGoodsCategory', 'index/menu', 'goods/getGoodsList'])
+    const [categories] = await standIn.requests('shop/getShopGoodsCategory')
+    expect(categories.query).toEqual({ shop_id: '1' })
+    const [menu] = await standIn.requests('index/menu')
+    expect(menu.query).toEqual({ type: '1' })
+    const [feed] = await standIn.requests('goods/getGoodsList')
+    expect(feed.query).toMatchObject({ page_no: '1', page_size: '10', shop_id: '1' })
+  })
+
+  test('a menu of six entries makes two rows on one page; five make one', async ({ page, standIn }) => {
+    const six = [1, 2, 3, 4, 5, 6].map((id) => menuEntry(id, `入口${id}`))
+    await standIn.nextReply('index/menu', { code: 1, msg: '', data: six })
+    await page.goto(HOME)
+    const entries = homePage(page).getByRole('navigation', { name: '功能菜单' }).getByRole('button')
+    await expect(entries).toHaveText(six.map((entry) => entry.name))
+    const first = (await entries.nth(0).boundingBox())!
+    const fifth = (await entries.nth(4).boundingBox())!
+    const sixth = (await entries.nth(5).boundingBox())!
+    expect(fifth.y).toBe(first.y)
+    expect(sixth.y).toBeGreaterThan(first.y + first.height - 1)
+    expect(sixth.x).toBe(first.x)
+    expect((await homePage(page).locator('.menu-grid__swipe').boundingBox())!.height).toBe(187)
+    await expect(homePage(page).locator('.menu-grid__dot')).toHaveCount(0)
+
+    await standIn.nextReply('index/menu', { code: 1, msg: '', data: six.slice(0, 5) })
+    await pullDown(page, HOME)
+    await expect(entries).toHaveCount(5)
+    expect((await homePage(page).locator('.menu-grid__swipe').boundingBox())!.height).toBe(100)
+  })
+
+  test('a category tab loads once, keeps its body when visited again, and loads anew after a pull-down', async ({ page, standIn }) => {
+    await page.goto(HOME)
+    await expect(feedCards(page).first()).toBeVisible()
+    const categoryRequests = async () => (await standIn.requests('goods/getGoodsList')).filter((r) => r.query.platform_cate_id === '3')
+
+    await categoryTabs(page).getByText('家居百货').click()
+    await expect(homePage(page).getByRole('heading', { name: '品类热销' })).toBeVisible()
+    await expect(homePage(page).getByRole('heading', { name: '品类推荐' })).toBeVisible()
+    await expect(homePage(page).getByRole('link', { name: '床上用品' })).toBeVisible()
+    const first = await categoryRequests()
+    expect(first.map((r) => r.query.sort_by_sales ?? r.query.sort_by_create ?? 'goods').sort()).toEqual(['desc', 'desc', 'goods'])
+
+    await categoryTabs(page).getByText('推荐').click()
+    await expect(feedCards(page).first()).toBeVisible()
+    await categoryTabs(page).getByText('家居百货').click()
+    await expect(homePage(page).getByRole('heading', { name: '品类热销' })).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await categoryRequests()).toHaveLength(3)
+
+    await categoryTabs(page).getByText('推荐').click()
+    await pullDown(page, HOME)
+    await standIn.waitForRequests('shop/getShopGoodsCategory', 2)
+    await categoryTabs(page).getByText('家居百货').click()
+    await expect.poll(async () => (await categoryRequests()).length).toBe(6)
+  })
+
+  test('a category tab cannot be pulled down; the first tab can', async ({ page, standIn }) => {
+    await page.goto(HOME)
+    await expect(feedCards(page).first()).toBeVisible()
+    await categoryTabs(page).getByText('生鲜食品').click()
+    await expect(homePage(page).getByRole('heading', { name: '品类热销' })).toBeVisible()
+    await pullDown(page, HOME)
+    await page.waitForTimeout(500)
+    expect(await standIn.requests('shop/getShopGoodsCategory')).toHaveLength(1)
+  })
+
+  test('tapping a group-buy-draw card opens its draw details page, a voucher card its voucher page', async ({ page }) => {
+    await page.goto(HOME)
+    const drawCard = feedCards(page).filter({ hasText: '总需：' }).first()
+    await expect(drawCard).toBeVisible()
+    const href = await drawCard.getAttribute('href')
+    expect(href).toMatch(/^\/pages\/goods_details_pp\/goods_details_pp\?id=\d+$/)
+    await drawCard.click()
+    await expect(page).toHaveURL(new RegExp(`${href!.replace(/[?]/g, '\\?')}$`))
+
+    await page.goBack()
+    const voucherCard = feedCards(page).filter({ hasText: '兑换券' }).first()
+    await expect(voucherCard).toBeVisible()
+    await voucherCard.click()
+    await expect(page).toHaveURL(/\/pages\/goods_details_dhq\/goods_details_dhq\?id=\d+$/)
+  })
+
+  test('the no-network notice stays until a retry, which asks for the configuration and then the user again', async ({ page, standIn, loginAsDemo }) => {
+    await loginAsDemo()
+    await page.goto(HOME)
+    await expect(feedCards(page).first()).toBeVisible()
+    await setOnline(page, false)
+    const notice = page.getByRole('alertdialog', { name: '网络连接已断开' })
+    await expect(notice).toBeVisible()
+    await setOnline(page, true)
+    await expect(notice).toBeVisible()
+    const before = { config: (await standIn.requests('index/config')).length, user: (await standIn.requests('user/info')).length }
+
+    await notice.getByRole('button', { name: '重新加载' }).click()
+    await expect(notice).toBeHidden()
+    await standIn.waitForRequests('user/info', before.user + 1)
+    const requests = (await standIn.requests()).map((r) => r.path)
+    expect((await standIn.requests('index/config')).length).toBe(before.config + 1)
+    // The configuration comes first, the user after it; categories and feed stay as they are.
+    expect(requests.lastIndexOf('index/config')).toBeLessThan(requests.lastIndexOf('user/info'))
+    expect(await standIn.requests('shop/getShopGoodsCategory')).toHaveLength(1)
+  })
+
+  test('the upgrade check sends the app version and offers a newer one', async ({ page, standIn }) => {
+    await standIn.nextReply('app/upgrade', { code: 1, msg: '', data: { has_update: 1, version: '9.0.0', content: '全新首页', download_url: 'https://example.com/marvento.apk', force: 0 } })
+    await page.goto(HOME)
+    const dialog = page.getByRole('dialog', { name: '发现新版本 V9.0.0' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('全新首页')
+    const [check] = await standIn.requests('app/upgrade')
+    expect(check.query).toEqual({ version: appVersion, platform: 'web' })
+    await dialog.getByRole('button', { name: '以后再说' }).click()
+    await expect(dialog).toBeHidden()
+  })
+
+  test('an app at the newest version gets no upgrade prompt', async ({ page, standIn }) => {
+    await page.goto(HOME)
+    await standIn.waitForRequests('app/upgrade')
+    await expect(feedCards(page).first()).toBeVisible()
+    await expect(page.getByText('发现新版本')).toHaveCount(0)
+  })
+
+  test('the home tab shows a full shop front', async ({ page, standIn }) => {
+    await page.goto(HOME)
+    await expect(homePage(page).getByRole('link', { name: '搜索商品' })).toBeVisible()
+    await expect(homePage(page).locator('.ad-swipers img').first()).toBeVisible()
+    await expect(homePage(page).getByRole('navigation', { name: '功能菜单' }).getByRole('button').first()).toBeVisible()
+    await expect(homePage(page).getByRole('link', { name: '热门推荐 百亿补贴' })).toBeVisible()
+    await expect(feedCards(page).nth(3)).toBeVisible()
+    const [ads] = await standIn.requests('ad/lists')
+    expect(ads.query).toEqual({ pid: '7' })
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e-artifacts/home-shop-front.png' })
+  })
+})
+
+test.describe('hot and new lists', () => {
+  test('the hot list asks for goods by sales, descending, and is titled "热销榜单"', async ({ page, standIn }) => {
+    await page.goto('/pages/active_list/active_list?type=hot')
+    const list = page.locator('[data-page="/pages/active_list/active_list"]')
+    await expect(list.getByRole('heading', { name: '热销榜单' })).toBeVisible()
+    await expect(page).toHaveTitle(/热销榜单/)
+    await expect(list.locator('.goods-card__rank').first()).toHaveText('1')
+    const [request] = await standIn.requests('goods/getGoodsList')
+    expect(request.query).toEqual({ page_no: '1', page_size: '10', sort_by_sales: 'desc' })
+    const [ads] = await standIn.requests('ad/lists')
+    expect(ads.query).toEqual({ pid: '12' })
+  })
+
+  test('the new list asks by creation time', async ({ page, standIn }) => {
+    await page.goto('/pages/active_list/active_list?type=new')
+    await expect(page.getByRole('heading', { name: '新品推荐' })).toBeVisible()
+    const [request] = await standIn.waitForRequests('goods/getGoodsList')
+    expect(request.query).toEqual({ page_no: '1', page_size: '10', sort_by_create: 'desc' })
+  })
+
+  test('a category list sends no sort, shows no ads and takes its title from the reply', async ({ page, standIn }) => {
+    await page.goto('/pages/active_list/active_list?cateId=4')
+    await expect(page.getByRole('heading', { name: '生鲜食品' })).toBeVisible()
+    await expect(page).toHaveTitle(/生鲜食品/)
+    const [request] = await standIn.requests('goods/getGoodsList')
+    expect(request.query).toEqual({ page_no: '1', page_size: '10', platform_cate_id: '4' })
+    expect(await standIn.requests('ad/lists')).toHaveLength(0)
+  })
+
+  test('a failed reply ends in the error state with a retry', async ({ page, standIn }) => {
+    await standIn.nextReply('goods/getGoodsList', { code: 0, msg: '系统繁忙', data: [] })
+    await page.goto('/pages/active_list/active_list?type=hot')
+    const retry = page.getByText('请求失败，点击重新加载')
+    await expect(retry).toBeVisible()
+    await retry.click()
+    await expect(page.locator('.goods-card').first()).toBeVisible()
+  })
+})
+
+test.describe('mall home', () => {
+  test('shows its blocks in order and follows the hot-strip switch', async ({ page, standIn }) => {
+    await page.goto('/pages/shop_index/shop_index')
+    const mall = page.locator('[data-page="/pages/shop_index/shop_index"]')
+    await expect(mall.getByRole('heading', { name: '活动专区' })).toBeVisible()
+    const headings = await mall.getByRole('heading').allTextContents()
+    const order = ['活动专区', '限时秒杀', '拍拍区', '热销榜单', '新品推荐', '推荐店铺'].map((title) => headings.indexOf(title))
+    expect(order.every((index, i) => index >= 0 && (i === 0 || index > order[i - 1]))).toBe(true)
+    await expect(mall.getByRole('link', { name: '搜索商品' })).toHaveAttribute('href', '/pages/goods_search/goods_search')
+    await expect(mall.getByRole('link', { name: '查看更多热销榜单' })).toHaveAttribute('href', '/pages/active_list/active_list?type=hot')
+    expect((await standIn.requests('ad/lists')).map((r) => r.query.pid).sort()).toEqual(['7', '8'])
+
+    await mall.getByRole('link', { name: /品质生活/ }).click()
+    await expect(page).toHaveURL(/\/bundle\/pages\/activity_detail\/activity_detail\?name=%E5%93%81%E8%B4%A8%E7%94%9F%E6%B4%BB&title=.+&id=1$/)
+  })
+
+  test('with host_show 0 there is no hot strip', async ({ page, standIn }) => {
+    const config = await (await fetch(`${standIn.url}/api/index/config`)).json()
+    await standIn.nextReply('index/config', { ...config, data: { ...config.data, index_setting: { ...config.data.index_setting, host_show: 0 } } })
+    await page.goto('/pages/shop_index/shop_index')
+    const mall = page.locator('[data-page="/pages/shop_index/shop_index"]')
+    await expect(mall.getByRole('heading', { name: '新品推荐' })).toBeVisible()
+    await expect(mall.getByRole('heading', { name: '热销榜单' })).toHaveCount(0)
+  })
+})
