@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiClientService, createApiClient, setTokenProvider } from '../src/api/client'
+import { describe, expect, it } from 'vitest'
 import { memberProxy } from '../src/api/relay'
 import { allCalls, callOf, freshArgs } from '../src/api/calls.fixture'
-import { startStandIn, type StandIn } from './server'
-
-let standIn: StandIn
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true })
-  apiClientService.set(createApiClient({ root: `${standIn.url}/api`, fetchImpl: fetch }))
-  setTokenProvider(() => 'demo-token')
-})
-
-afterAll(async () => {
-  apiClientService.reset()
-  setTokenProvider(() => undefined)
-  await standIn.close()
-})
+import { useStandIn } from './testing'
 
 // Every call meets the seeded state, so rows do not depend on each other.
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' })
-})
+useStandIn()
 
 describe('the stand-in serves every call of the API modules', () => {
   it.each(allCalls.map((row) => [`${row.call} → ${row.method} ${row.path}`, row] as const))('%s', async (_name, row) => {

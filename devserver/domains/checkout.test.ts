@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiClientService, createApiClient, setTokenProvider } from '../../src/api/client'
+import { describe, expect, it } from 'vitest'
 import { teamKaiTuan } from '../../src/api/activity'
 import { getOrderList, orderBuy, orderDHQ, orderInfo } from '../../src/api/order'
-import { startStandIn, type StandIn } from '../server'
+import { useStandIn } from '../testing'
 
-let standIn: StandIn
+const standIn = useStandIn()
 
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true })
-  apiClientService.set(createApiClient({ root: `${standIn.url}/api`, fetchImpl: fetch }))
-  setTokenProvider(() => 'demo-token')
-})
-
-afterAll(async () => {
-  apiClientService.reset()
-  setTokenProvider(() => undefined)
-  await standIn.close()
-})
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' })
-})
-
-const cartLines = async () => ((await (await fetch(`${standIn.url}/__test/state`)).json()) as { shopping: { carts: Record<number, { lines: Array<{ cart_id: number }> }> } }).shopping.carts[1].lines
+const cartLines = async () => ((await (await fetch(`${standIn.url()}/__test/state`)).json()) as { shopping: { carts: Record<number, { lines: Array<{ cart_id: number }> }> } }).shopping.carts[1].lines
 const goods = (...entries: Array<[goodsId: number, itemId: number, num: number]>) => JSON.stringify(entries.map(([goods_id, item_id, num]) => ({ goods_id, item_id, num })))
 const blocksOf = (data: unknown) => (data as { shop: Array<{ shop_id: number; total_amount: string; coupon_list: { usable: Array<{ id: number }>; unusable: Array<{ id: number }> } }> }).shop
 
