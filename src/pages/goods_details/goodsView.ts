@@ -1,0 +1,132 @@
+import { arraySlice } from '@/utils/list'
+import { safeDecode, strToParams } from '@/utils/query'
+import type { GoodsDetail, OpenGroup } from '@/types/goods'
+import type { SpecChoice } from '@/types/purchase'
+
+/** 0 plain sale, 1 auction, 2 group buy. */
+export type ActivityType = 0 | 1 | 2
+
+export const AUCTION = 1
+export const GROUP_BUY = 2
+
+export function activityTypeOf(goods: Partial<GoodsDetail> | null | undefined): ActivityType {
+  const type = Number(goods?.activity?.type)
+  return type === AUCTION || type === GROUP_BUY ? type : 0
+}
+
+/** Texts of the red and yellow buttons, the same in the footer and the spec popup; '' means no button. */
+export function buttonTexts(type: ActivityType): { red: string; yellow: string } {
+  if (type === AUCTION) return { red: '参拍', yellow: '' }
+  if (type === GROUP_BUY) return { red: '立即开团', yellow: '单独购买' }
+  return { red: '立即购买', yellow: '加入购物车' }
+}
+
+/** Which buttons the spec popup shows when opened in a mode. */
+export type PopupMode = 0 | 1 | 2 | 3
+
+export function popupButtons(mode: PopupMode | '', type: ActivityType): { showAdd: boolean; showBuy: boolean; showConfirm: boolean } {
+  const hasYellow = buttonTexts(type).yellow !== ''
+  return {
+    showAdd: hasYellow && (mode === 0 || mode === 1),
+    showBuy: mode === 0 || mode === 2,
+    showConfirm: mode === 3,
+  }
+}
+
+/** `column_ids` is comma-separated text; "3" marks exchange-voucher goods, "6" goods that give group-buy balance. */
+export function hasColumn(columnIds: unknown, id: string): boolean {
+  if (columnIds === undefined || columnIds === null) return false
+  return String(columnIds)
+    .split(',')
+    .map((part) => part.trim())
+    .includes(id)
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+/** The first value that is set. */
+export function firstSet<T>(...values: T[]): T | undefined {
+  return values.find(present)
+}
+
+type Choice = Partial<SpecChoice> | null | undefined
+
+export interface PriceLine {
+  price: number | string | undefined
+  marketPrice: number | string | undefined
+  showDH: boolean
+}
+
+export function priceLine(goods: Partial<GoodsDetail>, choice: Choice): PriceLine {
+  return {
+    price: firstSet(goods.min_price, choice?.price),
+    marketPrice: firstSet(choice?.market_price, goods.market_price),
+    showDH: hasColumn(goods.column_ids, '3'),
+  }
+}
+
+export function auctionPrices(goods: Partial<GoodsDetail>, choice: Choice): { price: number | string | undefined; marketPrice: number | string | undefined } {
+  return { price: firstSet(choice?.price, goods.price), marketPrice: firstSet(choice?.market_price, goods.market_price) }
+}
+
+export function groupPrice(team: Record<string, unknown> | null | undefined, choice: Choice): number | string | undefined {
+  return firstSet(choice?.team_price, team?.team_min_price as number | string | undefined)
+}
+
+export interface Figure {
+  key: 'stock' | 'voucher' | 'reward' | 'balance'
+  text: string
+}
+
+export interface Viewer {
+  isLogin: boolean
+  realName: boolean
+}
+
+/** The figures line, left to right. */
+export function figures(goods: Partial<GoodsDetail>, choice: Choice, viewer: Viewer): Figure[] {
+  const out: Figure[] = []
+  const voucherGoods = hasColumn(goods.column_ids, '3')
+  const balanceGoods = hasColumn(goods.column_ids, '6')
+  if (goods.is_show_stock && Number(goods.is_show_stock) !== 0) out.push({ key: 'stock', text: `库存: ${firstSet(choice?.stock, goods.stock) ?? 0}` })
+  if (!voucherGoods && Number(goods.pintuan_num) > 0) out.push({ key: 'voucher', text: `赠团购券: ${goods.pintuan_num}` })
+  if (viewer.isLogin && viewer.realName && !voucherGoods && !balanceGoods) {
+    out.push({ key: 'reward', text: String(Number(goods.reward) > 0 ? goods.reward : 0) })
+  }
+  if (balanceGoods) out.push({ key: 'balance', text: `赠拼团余额: ${goods.price ?? ''}` })
+  return out
+}
+
+/** Seconds from `nowMs` to the end of the running activity, with fractions; 0 when there is no end. */
+export function countTimeOf(goods: Partial<GoodsDetail> | null | undefined, nowMs: number): number {
+  const activity = goods?.activity
+  const end = activity?.info ? activity.info.activity_end_time : activity?.team ? activity.team.activity_end_time : undefined
+  const seconds = Number(end)
+  if (!present(end) || !Number.isFinite(seconds)) return 0
+  return seconds - nowMs / 1000
+}
+
+/** The open groups two to a slide, the last slide possibly holding one. */
+export function pairGroups(found: unknown): OpenGroup[][] {
+  if (!Array.isArray(found)) return []
+  return arraySlice(found.filter((group): group is OpenGroup => typeof group === 'object' && group !== null), [], 2)
+}
+
+/** Members a group still needs, never below 0. */
+export function missingMembers(group: OpenGroup): number {
+  return Math.max(0, (Number(group.people) || 0) - (Number(group.join) || 0))
+}
+
+/** Pictures of the carousel: served as addresses or as {uri} records. */
+export function pictureList(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value
+    .map((entry) => (typeof entry === 'string' ? entry : typeof entry === 'object' && entry !== null ? String((entry as { uri?: unknown }).uri ?? '') : ''))
+    .filter(Boolean)
+}
+
+/** Reads "id" from the route: the plain query, or the URL-encoded query text of a scanned code. */
+export function goodsIdFromQuery(query: Record<string, string | undefined>): string {
+  if (query.scene) return strToParams(safeDecode(query.scene)).id ?? ''
+  return query.id ?? ''
+}
