@@ -330,6 +330,16 @@ describe('the voucher pages', () => {
     expect(wrapper.find('.loading-view').exists()).toBe(false)
   })
 
+  it('asks after an address the browser did not open, so the member still moves on', async () => {
+    externalService.set({ open: async () => false })
+    queued['pay/prepay'] = [{ code: 7, msg: '', data: 'https://pay.example.com/a' }]
+    const wrapper = await openPage({ goods: [apple] }, 'pp')
+    modal.answers = [true, false]
+    await submitOrder(wrapper)
+    expect(modal.asked).toEqual(['是否确认下单?', '是否支付成功?'])
+    expect(navigation.redirectTo).toHaveBeenCalledWith('/bundle/pages/user_order/user_order')
+  })
+
   it('stops previewing once WeChat has paid', async () => {
     payBridgeService.set({ wxpay: async () => 'success', alipay: vi.fn() })
     queued['pay/prepay'] = [{ code: 1, msg: '', data: {} }]
@@ -343,7 +353,6 @@ describe('the voucher pages', () => {
   it.each([
     ['a code outside the table', { code: 0, msg: '兑换券不足', data: [] } as Answer, '兑换券不足'],
     ['an address that is not a web page', { code: 7, msg: '', data: 'javascript:alert(1)' } as Answer, '支付信息有误，请稍后重试'],
-    ['no reply', new Error('offline') as Answer, '网络异常，请稍后重试'],
   ])('%s only clears the loading layer', async (_name, reply, tip) => {
     const opened: string[] = []
     externalService.set({ open: async (address) => (opened.push(address), true) })
@@ -353,6 +362,15 @@ describe('the voucher pages', () => {
     expect(tips).toEqual([tip])
     expect(opened).toEqual([])
     expect(navigation.redirectTo).not.toHaveBeenCalled()
+    expect(wrapper.find('.loading-view').exists()).toBe(false)
+  })
+
+  it('a prepay without reply leaves for the order list, where the unpaid order waits', async () => {
+    queued['pay/prepay'] = [new Error('offline')]
+    const wrapper = await openPage({ goods: [apple] }, 'dhq')
+    await submitOrder(wrapper)
+    expect(tips).toEqual(['网络异常，请稍后重试'])
+    expect(navigation.redirectTo).toHaveBeenCalledWith('/bundle/pages/user_order/user_order')
     expect(wrapper.find('.loading-view').exists()).toBe(false)
   })
 })

@@ -38,7 +38,6 @@ export const COUNTDOWN_SECONDS = 3
 export const AFTER_PAYMENT_MS = 1000
 
 const NETWORK_TIP = '网络异常，请稍后重试'
-const OPEN_FAILED_TIP = '无法打开支付页面，请稍后重试'
 const BAD_ADDRESS_TIP = '支付信息有误，请稍后重试'
 
 interface PaymentEvent {
@@ -257,8 +256,9 @@ export function useConfirmOrder(kind: CheckoutKind) {
     try {
       reply = await prepay({ from: String(submitted.type ?? ''), order_id: tradeId })
     } catch {
+      // The order stands unpaid: the order list can pay it, and the page offers no second submission.
       showTip(NETWORK_TIP)
-      return
+      return leave(ORDER_LIST_PATH)
     } finally {
       showLoading.value = false
     }
@@ -273,7 +273,8 @@ export function useConfirmOrder(kind: CheckoutKind) {
         payStatus.value = true
         return leave(resultUrl(settings.paidResultPath, tradeId))
       case 'external':
-        if (!(await openExternal(step.address))) return showTip(OPEN_FAILED_TIP)
+        // The order exists now: ask even when the browser kept the page from opening, so both answers lead on.
+        await openExternal(step.address)
         return leave((await confirmModal('是否支付成功?')) ? resultUrl(PAY_RESULT_PATH, tradeId) : ORDER_LIST_PATH)
       case 'paid':
         return leave(resultUrl(settings.paidResultPath, tradeId))
