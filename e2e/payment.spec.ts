@@ -111,6 +111,26 @@ test.describe('payment page', () => {
     await expect(page).toHaveURL(/\/bundle\/pages\/user_order\/user_order$/)
   })
 
+  test('the WeChat road from the confirm page to "订单支付成功"', async ({ page, standIn }) => {
+    const purchase = { goods: [{ goods_id: 1, item_id: 11, num: 1, shop_id: 1 }], type: 'buy' }
+    await page.goto(`/pages/confirm_order/confirm_order?data=${encodeURIComponent(JSON.stringify(purchase))}`)
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await page.getByRole('dialog').filter({ hasText: '是否确认下单?' }).getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/\/pages\/payment\/payment\?from=order&order_id=\d+$/)
+    const orderId = new URL(page.url()).searchParams.get('order_id')!
+    const popup = await waitingForWechat(page, standIn)
+    await standIn.nextReply('pay/checkOrderPayStatus', { code: 1, msg: '', data: { status: 'success' } })
+    await standIn.nextReply('order/pay_result', { code: 1, msg: '', data: { pay_status: 1, order_sn: '202405201001001', pay_time: '2024-05-20 10:31:00', pay_way: '微信支付', total_amount: '39.90' } })
+    await popup.getByRole('button', { name: '已完成支付' }).click()
+
+    await expect(page).toHaveURL(new RegExp(`/pages/pay_result/pay_result\\?id=${orderId}&from=order`))
+    await expect(page.getByRole('heading', { name: '订单支付成功' })).toBeVisible()
+    const [prepay] = await standIn.requests('pay/prepay')
+    expect(prepay.body).toEqual({ from: 'order', order_id: orderId, pay_way: 1, openid: '', bank_id: '' })
+    const [check] = await standIn.requests('pay/checkOrderPayStatus')
+    expect(check.body).toEqual({ order_id: orderId, form: 'order' })
+  })
+
   test('the WeChat road waits in the popup; a paid check goes back to the order list, which reloads', async ({ page, standIn }) => {
     await payFromOrderList(page)
     const popup = await waitingForWechat(page, standIn)
