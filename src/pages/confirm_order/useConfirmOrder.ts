@@ -4,6 +4,7 @@ import { getPayway, prepay } from '@/api/app'
 import { orderInfo as previewOrder } from '@/api/order'
 import { navigateTo, off, on, redirectTo, type PageQuery } from '@/framework'
 import type { EventHandler } from '@/framework/events'
+import type { PaymentEvent } from '@/pages/payment/payment'
 import { useBusyAction } from '@/composables/useBusyAction'
 import { useCountdown } from '@/composables/useCountdown'
 import { openExternal } from '@/platform/external'
@@ -39,12 +40,6 @@ export const AFTER_PAYMENT_MS = 1000
 
 const NETWORK_TIP = '网络异常，请稍后重试'
 const BAD_ADDRESS_TIP = '支付信息有误，请稍后重试'
-
-interface PaymentEvent {
-  result?: unknown
-  order_id?: Id
-  from?: string
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
@@ -238,7 +233,8 @@ export function useConfirmOrder(kind: CheckoutKind) {
 
   function listenForPayment(): void {
     if (paymentHandler) off('payment', paymentHandler)
-    paymentHandler = (event?: PaymentEvent) => {
+    // The payload comes from another page: read it defensively.
+    paymentHandler = (event?: Partial<PaymentEvent>) => {
       clearTimeout(paymentTimer)
       paymentTimer = setTimeout(() => {
         leaving = true
