@@ -17,7 +17,9 @@ function register<K extends keyof PageHookLists>(kind: K, hook: PageHookLists[K]
 
 /** Runs once with the page's query, before the page is first drawn. */
 export function onLoad(hook: (query: PageQuery) => void): void {
-  register('load', hook)
+  const entry = register('load', hook)
+  // A widget set up after the page has loaded (its children, a lazily loaded block) still gets the query.
+  if (entry.started) hook({ ...entry.query })
 }
 
 /** Runs when the page becomes the visible top page, the first time included. */
