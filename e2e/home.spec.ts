@@ -197,6 +197,11 @@ test.describe('home tab', () => {
     expect(ads.query).toEqual({ pid: '7' })
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e-artifacts/home-shop-front.png' })
+
+    // Scrolled down the feed, the header with search and tabs stays at the top.
+    await homePage(page).locator('.page-host__body').evaluate((body) => body.scrollTo(0, 1200))
+    await expect.poll(async () => (await homePage(page).getByRole('link', { name: '搜索商品' }).boundingBox())?.y).toBeLessThan(20)
+    await expect(categoryTabs(page).first()).toBeInViewport()
   })
 })
 
