@@ -41,7 +41,14 @@ const menuEntry = (id: number, name: string) => ({ id, name, image: `/placeholde
 test.beforeEach(async ({ agreeToPrivacy }) => agreeToPrivacy())
 
 test.describe('home tab', () => {
-  test('a visitor sees no categories 1, 2 and 9; a member verified since sees 1 and 2 after a pull-down', async ({ page, standIn, loginAsDemo }) => {
+  test('a visitor sees no categories 1, 2 and 9', async ({ page, standIn }) => {
+    await page.goto(HOME)
+    await expect(categoryTabs(page)).toHaveText(['推荐', '家居百货', '生鲜食品', '数码家电'])
+    const [categories] = await standIn.requests('shop/getShopGoodsCategory')
+    expect(categories.token).toBeUndefined()
+  })
+
+  test('a member unverified at start sees 1 and 2 after a pull-down once verified, and never 9', async ({ page, standIn, loginAsDemo }) => {
     await loginAsDemo()
     // At start the server still has the member unverified.
     await standIn.nextReply('user/info', { code: 1, msg: '', data: { id: 1, nickname: '林小满', real_name_status: 0, haveStore: 0, paymentCode: 0 } }, { times: 2 })
