@@ -1,4 +1,5 @@
 /** Build-time settings of the app. Everything else comes from the server configuration at start-up. */
+import { version as packageVersion } from '../../package.json'
 
 function stripTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '')
@@ -17,7 +18,8 @@ export const baseURL: string = resolveBaseURL(import.meta.env.VITE_BASE_URL)
 /** API calls are relative paths below this prefix ("store/getStoreInfo" → `${apiRoot}/store/getStoreInfo`). */
 export const apiRoot = `${baseURL}/api`
 
-export const appVersion: string = import.meta.env.VITE_APP_VERSION || '2.2.3'
+// The version the package is built as, so the upgrade check stops asking once the app is current.
+export const appVersion: string = import.meta.env.VITE_APP_VERSION || packageVersion
 export const appVersionCode = 223
 
 /** The merchant back office, opened from the merchant pages' tooltip. */
