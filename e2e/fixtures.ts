@@ -38,28 +38,32 @@ export const test = base.extend<Fixtures, { server: StandIn }>({
 
   baseURL: async ({ server }, use) => use(server.url),
 
-  standIn: async ({ server }, use) => {
-    const call = (action: string, init?: RequestInit) => fetch(`${server.url}/__test/${action}`, init)
-    const post = (action: string, body: unknown) =>
-      call(action, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
-    await post('reset', {})
-    const controls: StandInControls = {
-      url: server.url,
-      nextReply: async (path, reply, options = {}) => void (await post('next-reply', { path, reply, ...options })),
-      nextRaw: async (path, options) => void (await post('next-reply', { path, ...options })),
-      requests: async (path) => (await call(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json(),
-      waitForRequests: async (path, count = 1) => {
-        let found: RecordedRequest[] = []
-        await expect
-          .poll(async () => (found = await controls.requests(path)).length, { message: `requests of ${path}` })
-          .toBeGreaterThanOrEqual(count)
-        return found
-      },
-      unknownPaths: async () => (await call('unknown')).json(),
-      state: async () => (await call('state')).json(),
-    }
-    await use(controls)
-  },
+  // Automatic, so every test starts from the seeded state even when it never asks for the controls.
+  standIn: [
+    async ({ server }, use) => {
+      const call = (action: string, init?: RequestInit) => fetch(`${server.url}/__test/${action}`, init)
+      const post = (action: string, body: unknown) =>
+        call(action, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+      await post('reset', {})
+      const controls: StandInControls = {
+        url: server.url,
+        nextReply: async (path, reply, options = {}) => void (await post('next-reply', { path, reply, ...options })),
+        nextRaw: async (path, options) => void (await post('next-reply', { path, ...options })),
+        requests: async (path) => (await call(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json(),
+        waitForRequests: async (path, count = 1) => {
+          let found: RecordedRequest[] = []
+          await expect
+            .poll(async () => (found = await controls.requests(path)).length, { message: `requests of ${path}` })
+            .toBeGreaterThanOrEqual(count)
+          return found
+        },
+        unknownPaths: async () => (await call('unknown')).json(),
+        state: async () => (await call('state')).json(),
+      }
+      await use(controls)
+    },
+    { auto: true },
+  ],
 
   page: async ({ page }, use, testInfo) => {
     const problems: string[] = []
