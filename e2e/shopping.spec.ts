@@ -56,6 +56,22 @@ test.describe('categories', () => {
     expect(request.query).toMatchObject({ platform_cate_id: '411', brand_id: '', keyword: '', page_no: '1' })
   })
 
+  test('style 2: one column of the visible categories; an entry opens its goods, the search bar the search page', async ({ page, standIn }) => {
+    await withCateStyle(standIn, 2)
+    await page.goto(CATE)
+    const groups = topPage(page).locator('[data-test="cate-group"]')
+    await expect(groups.locator('.cate-one__title')).toHaveText(['家居百货', '生鲜食品', '数码家电'])
+    await expect(topPage(page).getByRole('navigation', { name: '商品分类' })).toHaveCount(0)
+    await groups.filter({ hasText: '数码家电' }).getByRole('link', { name: '豆浆机' }).click()
+    await expectOn(page, GOODS_SEARCH)
+    await expect(title(page)).toHaveText('豆浆机')
+    await expect(goodsNames(page)).toHaveText(['九阳豆浆机 家用免滤'])
+    await page.goBack()
+    await expectOn(page, CATE)
+    await topPage(page).getByRole('button', { name: '搜索商品' }).click()
+    await expectOn(page, SEARCH)
+  })
+
   test('style 1: the first category\u2019s goods rows with their prices, re-sorted by the bar, another category on a tap', async ({ page, standIn, loginAsDemo }) => {
     await loginAsDemo()
     await page.goto(CATE)
