@@ -62,3 +62,39 @@ export function voucherUnit(goodsType: unknown): string | undefined {
   if (kind === 5) return '兑换券'
   return undefined
 }
+
+/** The goods-row blocks of the order pages differ only in these rules. */
+export type OrderGoodsKind = 'order' | 'pp' | 'dhq'
+
+interface KindRules {
+  /** A row opens its goods' details page. */
+  opensGoods: boolean
+  /** The voucher word after the amount; undefined shows money. */
+  unit: (goodsType: unknown) => string | undefined
+  /** Rows may offer review and refund below them. */
+  footer: boolean
+}
+
+export const orderGoodsKinds: Record<OrderGoodsKind, KindRules> = {
+  // Order list and details: amounts in the unit of the order's kind.
+  order: { opensGoods: true, unit: voucherUnit, footer: true },
+  // The group-buy draw confirm page always pays in group-buy vouchers.
+  pp: { opensGoods: false, unit: () => '团购券', footer: true },
+  // The exchange-voucher confirm page shows a price display and nothing to act on.
+  dhq: { opensGoods: false, unit: () => undefined, footer: false },
+}
+
+export interface OrderGoodsKindView extends OrderGoodsView {
+  unit?: string
+}
+
+/** The rows of a block of the given kind; anything but a list draws none. */
+export function orderGoodsRows(list: unknown, kind: OrderGoodsKind, link: boolean, goodsType?: unknown): OrderGoodsKindView[] {
+  const rules = orderGoodsKinds[kind]
+  const rows = Array.isArray(list) ? (list as Array<OrderGoodsRow | null>) : []
+  const unit = rules.unit(goodsType)
+  return rows.map((row) => {
+    const view = orderGoodsView(row ?? {}, link)
+    return rules.footer ? { ...view, unit } : { ...view, unit, reviewUrl: undefined, refundUrl: undefined }
+  })
+}

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import * as navigation from '@/framework/navigation'
 import OrderGoodsDhq from '@/components/order-goods-dhq/order-goods-dhq.vue'
 import OrderGoodsPp from '@/components/order-goods-pp/order-goods-pp.vue'
-import GoodsOrder from './goods-order.vue'
-import { goodsRowsView } from './goodsRows'
+import GoodsOrder from '@/components/goods-order/goods-order.vue'
+import { orderGoodsRows } from './orderGoodsRow'
 
 const row = { id: 7, order_id: 3, item_id: 11, goods_id: 5, image: '/g.png', name: '智能手环', spec_value_str: '黑色', goods_price: '19', count: 2, people_num: 3, comment_btn: 1, refund_btn: 1 }
 
@@ -16,19 +16,19 @@ describe('goods rows by kind', () => {
     ['group-buy draw, whatever the type', 'pp', 0, '团购券'],
     ['exchange voucher', 'dhq', 5, undefined],
   ] as const)('%s: unit %j', (_name, kind, goodsType, unit) => {
-    expect(goodsRowsView([row], kind, true, goodsType)[0].unit).toBe(unit)
+    expect(orderGoodsRows([row], kind, true, goodsType)[0].unit).toBe(unit)
   })
 
   it('reads the fallback fields and keeps the footer only where rows may act', () => {
-    const [order] = goodsRowsView([row], 'order', true, 0)
+    const [order] = orderGoodsRows([row], 'order', true, 0)
     expect(order).toMatchObject({ image: '/g.png', name: '智能手环', spec: '黑色', price: '19', count: 2, peopleNum: '3' })
     expect(order.reviewUrl).toBe('/bundle/pages/goods_reviews/goods_reviews?id=7')
-    expect(goodsRowsView([row], 'pp', false)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: '/bundle/pages/apply_refund/apply_refund?id=7&order_id=3&item_id=11' })
-    expect(goodsRowsView([row], 'dhq', true)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: undefined })
+    expect(orderGoodsRows([row], 'pp', false)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: '/bundle/pages/apply_refund/apply_refund?id=7&order_id=3&item_id=11' })
+    expect(orderGoodsRows([row], 'dhq', true)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: undefined })
   })
 
   it.each([null, undefined, 'x', {}])('a list of %j draws no rows', (list) => {
-    expect(goodsRowsView(list, 'order', false)).toEqual([])
+    expect(orderGoodsRows(list, 'order', false)).toEqual([])
   })
 })
 
@@ -37,7 +37,7 @@ describe('goods-row blocks', () => {
     const go = vi.spyOn(navigation, 'navigateTo').mockResolvedValue()
     const wrapper = mount(GoodsOrder, { props: { list: [row], link: true, goodsType: 4 } })
     expect(wrapper.text()).toContain('3人团智能手环')
-    expect(wrapper.find('.goods-rows__voucher').text()).toBe('19 团购券')
+    expect(wrapper.find('.order-goods__price').text()).toBe('19 团购券')
     expect(wrapper.text()).toContain('x2')
     await wrapper.find('a').trigger('click')
     expect(go).toHaveBeenCalledWith('/pages/goods_details/goods_details?id=5')
@@ -48,7 +48,7 @@ describe('goods-row blocks', () => {
   it('the voucher confirm blocks are not links; the exchange block shows a price display', () => {
     const pp = mount(OrderGoodsPp, { props: { list: [row] } })
     expect(pp.find('a').exists()).toBe(false)
-    expect(pp.find('.goods-rows__voucher').text()).toBe('19 团购券')
+    expect(pp.find('.order-goods__price').text()).toBe('19 团购券')
     expect(pp.text()).not.toContain('评价晒图')
     expect(pp.text()).toContain('申请退款')
 
