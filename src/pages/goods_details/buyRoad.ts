@@ -18,8 +18,6 @@ export interface PurchaseContext {
   foundId?: Id
 }
 
-export const CONFIRM_ORDER_PATH = '/pages/confirm_order/confirm_order'
-
 /** Goods of store category 1 are bought only with the signed service agreement. */
 export const needsAgreement = (shopCateId: unknown): boolean => Number(shopCateId) === 1
 
@@ -31,10 +29,6 @@ export function purchaseQuery(road: BuyRoad, choice: SpecChoice, context: Purcha
   if (road === 'open' || road === 'join') query.teamId = context.teamId
   if (road === 'join') query.foundId = context.foundId
   return query
-}
-
-export function confirmOrderUrl(query: ConfirmOrderQuery): string {
-  return `${CONFIRM_ORDER_PATH}?data=${encodeURIComponent(JSON.stringify(query))}`
 }
 
 /** The device record signed with the agreement, as JSON text with its keys in this order. */

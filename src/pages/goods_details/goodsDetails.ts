@@ -14,9 +14,10 @@ import type { GoodsActivity, GoodsDetail, OpenGroup } from '@/types/goods'
 import type { ApiReply } from '@/types/api'
 import type { SpecChoice } from '@/types/purchase'
 import { client } from '@/utils/device'
+import { confirmOrderUrl } from '@/utils/confirmOrder'
 import { toLogin } from '@/utils/navigate'
 import { $toast, showTip } from '@/utils/toast'
-import { agreementDeviceInfo, confirmOrderUrl, needsAgreement, purchaseQuery, type BuyRoad } from './buyRoad'
+import { agreementDeviceInfo, needsAgreement, purchaseQuery, type BuyRoad } from './buyRoad'
 import {
   activityTypeOf,
   auctionPrices,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsDetail } from '@/types/goods'
 import type { SpecChoice } from '@/types/purchase'
-import { agreementDeviceInfo, confirmOrderUrl, needsAgreement, purchaseQuery } from './buyRoad'
+import { confirmOrderUrl } from '@/utils/confirmOrder'
+import { agreementDeviceInfo, needsAgreement, purchaseQuery } from './buyRoad'
 import { buttonTexts, countTimeOf, figures, goodsIdFromQuery, groupPrice, pairGroups, pictureList, popupButtons, priceLine } from './goodsView'
 
 const choice: SpecChoice = { id: 1011, goods_id: 101, price: '99.00', market_price: '129.00', team_price: '79.00', stock: 7, spec_value_str: '标准装', goodsNum: 2 }

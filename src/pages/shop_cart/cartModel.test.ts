@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartItem, CartShopBlock } from '@/types/goods'
+import { confirmOrderUrl } from '@/utils/confirmOrder'
 import {
   allInvalid,
   cartBlocks,
@@ -7,7 +8,6 @@ import {
   centsText,
   clampQuantity,
   confirmQuery,
-  confirmUrl,
   isAllSelected,
   selectionTargets,
   shopInvalid,
@@ -125,7 +125,7 @@ describe('the hand-over to order confirmation', () => {
 
   it('writes the query as one encoded `data` value that reads back unchanged', () => {
     const query = { goods: [{ item_id: 1, num: 1, goods_id: 2, shop_id: 3 }], carts: [7] }
-    const url = confirmUrl(query)
+    const url = confirmOrderUrl(query)
     expect(url.startsWith('/pages/confirm_order/confirm_order?data=')).toBe(true)
     expect(JSON.parse(new URLSearchParams(url.split('?')[1]).get('data')!)).toEqual(query)
   })

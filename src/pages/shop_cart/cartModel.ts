@@ -2,8 +2,6 @@ import type { CartItem, CartShopBlock } from '@/types/goods'
 import type { ConfirmOrderQuery } from '@/types/purchase'
 import type { Id } from '@/types/paging'
 
-export const CONFIRM_ORDER_PATH = '/pages/confirm_order/confirm_order'
-
 const isFlagSet = (value: unknown) => Number(value) === 1
 
 /** Off sale, deleted or sold out: the line can be neither chosen nor bought. */
@@ -116,10 +114,6 @@ export function confirmQuery(blocks: readonly CartShopBlock[]): ConfirmOrderQuer
     }
   }
   return { goods, carts }
-}
-
-export function confirmUrl(query: ConfirmOrderQuery): string {
-  return `${CONFIRM_ORDER_PATH}?data=${encodeURIComponent(JSON.stringify(query))}`
 }
 
 /** Only shop blocks that carry lines are shown; a reply of another shape counts as an empty cart. */

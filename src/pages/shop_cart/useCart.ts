@@ -6,6 +6,7 @@ import { useAppStore } from '@/store/app'
 import type { ApiReply } from '@/types/api'
 import type { CartShopBlock } from '@/types/goods'
 import type { Id } from '@/types/paging'
+import { confirmOrderUrl } from '@/utils/confirmOrder'
 import { showTip } from '@/utils/toast'
 import {
   allInvalid,
@@ -14,7 +15,6 @@ import {
   centsText,
   clampQuantity,
   confirmQuery,
-  confirmUrl,
   isAllSelected,
   linesOf,
   selectedLines,
@@ -162,7 +162,7 @@ export function useCart() {
 
   function goToConfirm(): void {
     if (nullSelect.value) return showTip(NOTHING_CHOSEN_TIP)
-    void navigateTo(confirmUrl(confirmQuery(cartLists.value)))
+    void navigateTo(confirmOrderUrl(confirmQuery(cartLists.value)))
   }
 
   return {
