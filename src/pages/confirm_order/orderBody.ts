@@ -26,7 +26,8 @@ export interface Purchase {
   bargainLaunchId?: Id
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+/** A plain object: not null and not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 function parseJson(text: string): unknown {

@@ -2,6 +2,7 @@ import { regionText } from '@/bundle/pages/user_address/addressText'
 import type { UserAddress } from '@/types/address'
 import type { ShopBlock } from '@/types/order'
 import type { Id } from '@/types/paging'
+import { isRecord } from './orderBody'
 
 /** What the page shows of a preview reply. */
 export interface PreviewView {
@@ -12,8 +13,6 @@ export interface PreviewView {
   orderType: number
   totalAmount: number | string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A list of blocks on the ordinary road, a single block on the group-buy road; rows that are no block are dropped. */
 export function shopBlocks(shop: unknown): ShopBlock[] {

@@ -26,7 +26,7 @@ import {
   paymentUrl,
   resultUrl,
 } from './checkoutKinds'
-import { isGroupBuy, orderBody, readPurchase, type CheckoutKind, type OrderAction, type OrderChoices, type Purchase, type RemarkRecord } from './orderBody'
+import { isGroupBuy, isRecord, orderBody, readPurchase, type CheckoutKind, type OrderAction, type OrderChoices, type Purchase, type RemarkRecord } from './orderBody'
 import { chooseCoupon, couponIdList, mergeRemark, type CouponChoices } from './orderChoices'
 import { previewView } from './orderPreview'
 import { voucherPayStep, voucherPayWays } from './voucherPay'
@@ -40,8 +40,6 @@ export const AFTER_PAYMENT_MS = 1000
 
 const NETWORK_TIP = '网络异常，请稍后重试'
 const BAD_ADDRESS_TIP = '支付信息有误，请稍后重试'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function tipRefusal(reply: ApiReply<unknown> | undefined): void {
   if (reply?.msg) showTip(reply.msg)
