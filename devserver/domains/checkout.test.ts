@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { teamKaiTuan } from '../../src/api/activity'
 import { getOrderList, orderBuy, orderDHQ, orderInfo } from '../../src/api/order'
+import { prepay } from '../../src/api/app'
 import { useStandIn } from '../testing'
 
 const standIn = useStandIn()
@@ -48,6 +49,17 @@ describe('the order submission', () => {
   ])('answers %s with a trade', async (_name, send) => {
     const reply = await send()
     expect(reply.data).toMatchObject({ type: 'trade', trade_id: 5001 })
+  })
+
+  it('paying the trade pays every order of it in the buyer\'s list', async () => {
+    const reply = await orderBuy({ goods: goods([1, 11, 1], [4, 41, 1]), address_id: 1, cart_id: '', coupon_id: [] })
+    const { trade_id: tradeId } = reply.data as { trade_id: number }
+    const before = await getOrderList({ type: 'pay', page_no: 1, page_size: 10 })
+    const tradeOrders = (before.data.list as Array<{ id: number }>).filter((o) => o.id >= 2001).map((o) => o.id)
+    expect(tradeOrders).toHaveLength(2)
+    expect((await prepay({ from: 'trade', order_id: tradeId, pay_way: 1 })).code).toBe(20001)
+    const after = await getOrderList({ type: 'pay', page_no: 1, page_size: 10 })
+    expect((after.data.list as Array<{ id: number }>).filter((o) => tradeOrders.includes(o.id))).toEqual([])
   })
 
   it('refuses goods it does not know', async () => {

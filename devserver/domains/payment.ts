@@ -1,6 +1,7 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, ok } from '../envelope'
 import { args, authed, pic } from './common'
+import { ordersOfTrade } from './checkout'
 
 /**
  * Pay ways, prepay, the payment status and result, the member's payment cards and their binding.
@@ -116,11 +117,16 @@ export default defineDomain({
     'POST pay/prepay': (ctx) => {
       const { from, order_id: id, pay_way: payWay } = ctx.body
       if (!text(id)) return fail('订单参数有误')
+      const markPaid = (order: OrderLike | undefined) => {
+        if (order?.order_status === 0) Object.assign(order, { order_status: 1, pay_btn: 0, cancel_btn: 1, pay_status: 1, pay_time: now(), pay_way: wayName(payWay), pay_status_text: '已支付', order_status_text: '待发货' })
+      }
       const order = orderOf(ctx, from, id)
       if (order) {
-        if (order.order_status === 0) Object.assign(order, { order_status: 1, pay_btn: 0, cancel_btn: 1, pay_status: 1, pay_time: now(), pay_way: wayName(payWay), pay_status_text: '已支付', order_status_text: '待发货' })
+        markPaid(order)
       } else {
         paymentOf(ctx).paid[text(id)] = { pay_time: now(), pay_way: wayName(payWay) }
+        // A paid trade pays every order it was made of, so the buyer's list shows them paid.
+        if (from === 'trade') for (const orderId of ordersOfTrade(ctx.state, id)) markPaid(orderOf(ctx, 'order', orderId))
       }
       return { code: 20001, msg: '支付成功', data: [] }
     },
