@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import { structurePlugin } from './eslint.layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**', 'components.d.ts'] },
@@ -27,5 +28,15 @@ export default tseslint.config(
   {
     files: ['src/components/rich-text/**/*.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { structure: structurePlugin },
+    rules: { 'structure/layers': 'error', 'structure/file-names': 'error' },
+  },
+  {
+    files: ['devserver/**/*.ts'],
+    plugins: { structure: structurePlugin },
+    rules: { 'structure/file-names': 'error' },
   },
 )

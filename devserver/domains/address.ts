@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, ok, type Reply } from '../envelope'
 import { authed, args } from './common'
-import { decodeRegionTable } from '../../src/utils/regionCodec'
+import { decodeRegionTable } from '../../src/features/address/regionCodec'
 import type { RegionNode } from '../../src/types/address'
 
 /** Delivery addresses per user, named and checked against the app's own region table. */

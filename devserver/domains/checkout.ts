@@ -1,7 +1,7 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, ok } from '../envelope'
 import { args, authed } from './common'
-import { items, shops, type Goods } from './catalogue'
+import { items, shops, type Goods } from './sampleGoods'
 
 /**
  * Order confirmation: the preview ("info") and the submission of the three goods kinds and of the

@@ -1,7 +1,7 @@
 import { defineDomain } from '../registry'
 import { fail, ok } from '../envelope'
 import { authed, pic } from './common'
-import { detail, type Goods } from './catalogue'
+import { detail, type Goods } from './sampleGoods'
 
 /**
  * Goods details: four sample goods (101 to 104) that show every activity and figure of the screen,
@@ -10,36 +10,6 @@ import { detail, type Goods } from './catalogue'
 
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)
-
-function card(id: number, name: string, price: number, shopId: number, extra: Partial<Goods> & Record<string, unknown>): Goods {
-  return {
-    id,
-    name,
-    image: pic(`goods-${id}`),
-    min_price: price.toFixed(2),
-    market_price: (price * 1.4).toFixed(2),
-    sales_sum: 300 + id,
-    stock: 120,
-    shop_id: shopId,
-    platform_cate_id: 3,
-    brand_id: 1,
-    pp_need_people: 0,
-    column_ids: '',
-    regional_goods: 0,
-    region: '',
-    ...extra,
-  } as Goods
-}
-
-/** The sample goods, listed in the catalogue after goods 1 to 8 so that carts and orders know them. */
-export function detailSampleGoods(): Goods[] {
-  return [
-    card(101, '五常有机稻花香大米 5kg 礼盒装', 89, 2, { platform_cate_id: 4, regional_goods: 1, region: '黑龙江省五常市' }),
-    card(102, '实名专区 · 家用智能电饭煲 4L', 399, 1, { platform_cate_id: 1, column_ids: '6' }),
-    card(103, '不锈钢无涂层炒锅 32cm', 129, 1, { platform_cate_id: 3 }),
-    card(104, '非遗手工紫砂壶 原矿朱泥', 680, 3, { platform_cate_id: 3, column_ids: '3' }),
-  ]
-}
 
 const SAMPLE_IDS = [101, 102, 103, 104]
 

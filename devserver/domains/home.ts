@@ -1,7 +1,7 @@
 import { defineDomain } from '../registry'
 import { ok } from '../envelope'
 import { pic } from './common'
-import type { Goods } from './catalogue'
+import type { Goods } from './sampleGoods'
 
 /**
  * The shop front: ads of every ad position, the mall home's block set (zones, seckill, draw goods,
@@ -22,45 +22,6 @@ const adPositions: Record<number, ReturnType<typeof ad>[]> = {
   12: [ad(121, '热销榜单')],
   13: [ad(131, '新品首发')],
   20: [ad(201, '限时秒杀 每日三场')],
-}
-
-type Kind = 'plain' | 'pp' | 'dhq'
-
-function homeGoods(id: number, name: string, price: number, kind: Kind, cate: number, shopId: number, sales: number): Goods {
-  return {
-    id,
-    name,
-    image: pic(`goods-${id}`),
-    min_price: price.toFixed(2),
-    market_price: (price * 1.25).toFixed(2),
-    sales_sum: sales,
-    stock: 300,
-    shop_id: shopId,
-    platform_cate_id: cate,
-    brand_id: 1,
-    pp_need_people: kind === 'pp' ? 8 : 0,
-    column_ids: kind === 'dhq' ? '3' : kind === 'pp' ? '2' : '1',
-    regional_goods: 0,
-    region: '',
-  } as Goods
-}
-
-/** More goods for the home feeds, listed in the catalogue after the other samples. */
-export function homeSampleGoods(): Goods[] {
-  return [
-    homeGoods(201, '冷榨山茶油 1L 家庭装', 79, 'plain', 4, 2, 860),
-    homeGoods(202, '蚕丝夏凉被 200×230cm', 259, 'plain', 3, 1, 412),
-    homeGoods(203, '无线降噪蓝牙耳机', 199, 'pp', 5, 1, 1290),
-    homeGoods(204, '有机高原牦牛肉干 250g', 58, 'plain', 4, 4, 2360),
-    homeGoods(205, '家用空气炸锅 5L 大容量', 329, 'plain', 5, 1, 530),
-    homeGoods(206, '精品滇红茶 礼盒 200g', 128, 'dhq', 4, 3, 96),
-    homeGoods(207, '北欧陶瓷餐具 16件套', 169, 'plain', 3, 1, 388),
-    homeGoods(208, '儿童智能手表 4G 定位', 399, 'pp', 5, 1, 244),
-    homeGoods(209, '赣南脐橙 5kg 当季现摘', 49.9, 'plain', 4, 2, 5120),
-    homeGoods(210, '记忆棉护颈枕', 89, 'dhq', 3, 1, 150),
-    homeGoods(211, '便携榨汁杯 无线充电', 99, 'plain', 5, 1, 1675),
-    homeGoods(212, '手工芝麻酥 礼盒 500g', 39, 'plain', 4, 4, 720),
-  ]
 }
 
 const zones = [

@@ -1,7 +1,7 @@
 import { defineDomain } from '../registry'
 import { fail, nested, ok } from '../envelope'
 import { listPage, pic } from './common'
-import { seedGoods } from './catalogue'
+import { seedGoods } from './sampleGoods'
 
 /** Local merchants, shop pages and scan-to-pay with its red bag. */
 

@@ -1,7 +1,7 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, nested, ok } from '../envelope'
 import { args, authed, daysAgo, listPage, pic } from './common'
-import { seedGoods } from './catalogue'
+import { seedGoods } from './sampleGoods'
 
 /** The store owner's side: store orders and after-sales, goods, store record, collection code, income, and the store application. */
 

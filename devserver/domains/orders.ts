@@ -1,7 +1,7 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, ok } from '../envelope'
 import { authed, daysAgo, listPage } from './common'
-import { items, seedGoods, shops } from './catalogue'
+import { items, seedGoods, shops } from './sampleGoods'
 
 /** The buyer's orders, order preview and submission, pay ways, prepay and pay results. */
 

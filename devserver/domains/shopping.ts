@@ -1,7 +1,7 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, ok, paged } from '../envelope'
 import { authed, pic } from './common'
-import { items, shops, type Goods } from './catalogue'
+import { items, shops, type Goods } from './sampleGoods'
 
 /** Categories, goods search with its per-user history, and a per-user cart. */
 

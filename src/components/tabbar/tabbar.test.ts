@@ -77,7 +77,7 @@ describe('the frame tab bar host', () => {
   })
 
   async function mountHost() {
-    const { default: TabBarHost } = await import('@/framework/TabBarHost.vue')
+    const { default: TabBarHost } = await import('./TabBarHost.vue')
     const { agreementGate } = await import('@/components/privacy-agreement-popup/agreementGate')
     agreementGate.pending = false
     return { wrapper: mount(TabBarHost), agreementGate }

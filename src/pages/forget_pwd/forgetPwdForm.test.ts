@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { memoryStore, storageService } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
-import { installScriptedClient, mountSetup } from '@/components/account-form/accountTesting'
+import { installScriptedClient, mountSetup } from '@/features/account/account-form/accountTesting'
 
 const { toasts, nav } = vi.hoisted(() => ({
   toasts: [] as string[],

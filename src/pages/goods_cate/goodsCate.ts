@@ -3,7 +3,7 @@ import type { ShareContent } from '@/framework/pageContext'
 import type { AppConfig } from '@/types/config'
 import type { GoodsCategory } from '@/types/goods'
 import type { UserInfo } from '@/types/user'
-import { visibleCategories } from '@/utils/categoryVisibility'
+import { visibleCategories } from '@/features/catalogue/categoryVisibility'
 
 /** The categories of the platform shop. */
 export const PLATFORM_SHOP_ID = 1

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsDetail } from '@/types/goods'
 import type { SpecChoice } from '@/types/purchase'
-import { confirmOrderUrl } from '@/utils/confirmOrder'
+import { confirmOrderUrl } from '@/features/checkout/confirmOrderQuery'
 import { agreementDeviceInfo, needsAgreement, purchaseQuery } from './buyRoad'
 import { buttonTexts, countTimeOf, figures, goodsIdFromQuery, groupPrice, pairGroups, pictureList, popupButtons, priceLine } from './goodsView'
 

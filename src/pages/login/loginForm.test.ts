@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { getStorage, memoryStore, setStorage, storageService } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
-import { installScriptedClient, mountSetup } from '@/components/account-form/accountTesting'
+import { installScriptedClient, mountSetup } from '@/features/account/account-form/accountTesting'
 import { wechatAuthService } from './wechatAuth'
 
 const { toasts, nav } = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { loginByCode, loginByPassword, loginByWechat } from '@/api/app'
 import { bindSuperior } from '@/api/user'
-import { accepted, configFlag, firstFailure, replyText, send, tip, useSmsCode } from '@/components/account-form/accountRequest'
+import { accepted, configFlag, firstFailure, replyText, send, tip, useSmsCode } from '@/features/account/account-form/accountRequest'
 import { SMSType } from '@/config/enums'
 import { StorageKey } from '@/config/storageKeys'
 import { useBusyAction } from '@/composables/useBusyAction'

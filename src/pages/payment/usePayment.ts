@@ -8,7 +8,7 @@ import { isAllowedExternal, openExternal, schemeOf } from '@/platform/external'
 import { hasShareProvider, shareService } from '@/platform/share'
 import { confirmModal } from '@/utils/confirm'
 import { $toast } from '@/utils/toast'
-import { chosenCardLabel } from '@/components/bank-card-list/cardText'
+import { chosenCardLabel } from '@/features/payment/bank-card-list/cardText'
 import type { BankCard } from '@/types/bank'
 import type { PaymentInfo, PayWayOption } from '@/types/order'
 import type { Id } from '@/types/paging'
@@ -28,7 +28,7 @@ import {
   upgradeRecord,
   type PaymentEvent,
   type PrepayAction,
-} from './payment'
+} from '@/features/payment/payment'
 
 /** The pay button stays busy this long after its request ends. */
 export const PAY_RELEASE_MS = 500

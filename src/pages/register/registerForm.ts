@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { register } from '@/api/app'
-import { accepted, configFlag, firstFailure, replyText, send, tip, toastThenBack, useSmsCode } from '@/components/account-form/accountRequest'
+import { accepted, configFlag, firstFailure, replyText, send, tip, toastThenBack, useSmsCode } from '@/features/account/account-form/accountRequest'
 import { SMSType } from '@/config/enums'
 import { useBusyAction } from '@/composables/useBusyAction'
 import { useAppStore } from '@/store/app'

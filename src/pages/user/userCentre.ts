@@ -6,7 +6,7 @@ import { useAppStore } from '@/store/app'
 import type { MemberInfo } from '@/types/asset'
 import type { MenuItem } from '@/types/content'
 import type { UserInfo } from '@/types/user'
-import { filterMenuByRole, USER_CENTRE_PLACES } from '@/utils/menuFilter'
+import { filterMenuByRole, USER_CENTRE_PLACES } from '@/features/user/menuFilter'
 import { menuJump, toLogin } from '@/utils/navigate'
 import { showTip } from '@/utils/toast'
 

@@ -4,10 +4,10 @@ import { StorageKey } from '@/config/storageKeys'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { useBusyAction } from '@/composables/useBusyAction'
 import { $toast, showTip } from '@/utils/toast'
-import { loadRegionTable } from '@/utils/region'
+import { loadRegionTable } from '@/features/address/region'
 import type { AddressForm, RegionNode, RegionPick, UserAddress } from '@/types/address'
 import type { PageQuery } from '@/framework'
-import { REQUEST_FAILED, regionText } from '../user_address/addressText'
+import { REQUEST_FAILED, regionText } from '@/features/address/addressText'
 
 type RegionId = number | string | null | undefined
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiClientService } from '@/api/client'
-import { fakeApi, reply, type FakeAnswer, type SentRequest } from '@/components/order-list/fakeApi'
+import { fakeApi, reply, type FakeAnswer, type SentRequest } from '@/features/order/order-list/fakeApi'
 import * as navigation from '@/framework/navigation'
 import { off, on } from '@/framework/events'
 import { externalService } from '@/platform/external'

@@ -1,7 +1,7 @@
 import '@/components/rich-text/happyDomShim'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installScriptedClient } from '@/components/account-form/accountTesting'
+import { installScriptedClient } from '@/features/account/account-form/accountTesting'
 import { agreementType, useAgreementText } from './agreementText'
 import RichText from '@/components/rich-text/RichText.vue'
 import { defineComponent, h } from 'vue'

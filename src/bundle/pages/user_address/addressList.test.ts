@@ -14,7 +14,7 @@ const tips = vi.fn()
 vi.mock('@/utils/toast', () => ({ showTip: (text: string) => tips(text) }))
 
 const { useAddressList } = await import('./addressList')
-const { addressLine } = await import('./addressText')
+const { addressLine } = await import('@/features/address/addressText')
 
 const row = (id: number, is_default: number, extra: Partial<UserAddress> = {}): UserAddress => ({
   id,

@@ -5,7 +5,7 @@ import { useBusyAction } from '@/composables/useBusyAction'
 import { showTip } from '@/utils/toast'
 import type { UserAddress } from '@/types/address'
 import type { ApiReply } from '@/types/api'
-import { REQUEST_FAILED } from './addressText'
+import { REQUEST_FAILED } from '@/features/address/addressText'
 
 export const EDITOR_PATH = '/bundle/pages/address_edit/address_edit'
 

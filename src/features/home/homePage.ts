@@ -1,0 +1,76 @@
+import { ref, shallowRef } from 'vue'
+import { getConfig } from '@/api/app'
+import { getMenu } from '@/api/store'
+import { useHomeTabs } from '@/features/home/home-header/useHomeTabs'
+import { menuGridHeight, menuPages } from '@/features/home/menu-grid/menuPages'
+import { useAppStore } from '@/store/app'
+import type { MenuItem } from '@/types/content'
+
+/** What the page needs of the recommended feed. */
+export interface HomeFeed {
+  getData(): Promise<void>
+}
+
+const isOn = (value: unknown) => value === true || Number(value) === 1
+
+/**
+ * The home page's data and handlers: its category tabs, the menu grid and the refresh that loads
+ * categories, menu and feed one after the other.
+ */
+export function useHomePage(feed: () => HomeFeed | null | undefined, options: { firstTabName?: string; beforeFeed?: () => Promise<void> } = {}) {
+  const { firstTabName = '推荐', beforeFeed } = options
+  const store = useAppStore()
+  const tabs = useHomeTabs(firstTabName)
+  const navList = shallowRef<MenuItem[][]>([])
+  const navSwiperH = ref<200 | 374 | undefined>(undefined)
+  // Whether the header sticks: only on the first tab, and only while the page is shown.
+  const enable = ref(true)
+  let refreshing: Promise<boolean> | null = null
+
+  async function loadMenu(): Promise<void> {
+    const reply = await getMenu({ type: 1 })
+    if (reply.code !== 1 || !Array.isArray(reply.data)) return
+    navSwiperH.value = menuGridHeight(reply.data.length)
+    navList.value = menuPages(reply.data)
+  }
+
+  /** Categories, then menu (then the host's own data), then the feed's first page; a failed request stops the rest. Answers whether it went through. */
+  function downCallback(): Promise<boolean> {
+    refreshing ??= (async () => {
+      try {
+        await tabs.loadCategories()
+        await loadMenu()
+        await beforeFeed?.()
+        await feed()?.getData()
+        return true
+      } catch {
+        return false
+      } finally {
+        refreshing = null
+      }
+    })()
+    return refreshing
+  }
+
+  function changeActive(index: number): void {
+    tabs.changeActive(index)
+    enable.value = tabs.active.value === 0
+  }
+
+  /** After a lost connection: configuration first, then the user, whatever the configuration answered. */
+  async function handleRetry(): Promise<void> {
+    try {
+      const reply = await getConfig()
+      if (reply.code === 1 && reply.data && typeof reply.data === 'object') {
+        store.setConfig(reply.data)
+        if (isOn(reply.data.is_open_nearby)) void store.initLocationFunc()
+        store.wxShare()
+      }
+    } catch {
+      // Still offline: the user is asked for anyway, and fails alike.
+    }
+    await store.getUser()
+  }
+
+  return { ...tabs, navList, navSwiperH, enable, loadMenu, downCallback, changeActive, handleRetry }
+}
