@@ -1,6 +1,6 @@
 export { $toast, showTip, showToast, type ToastFollowUp } from './toast'
 export { trottle } from './throttle'
-export { strToParams, getvar, safeDecode } from './query'
+export { strToParams, getvar, safeDecode, pageUrl } from './query'
 export { arraySlice, renameKeys } from './list'
 export { uploadFile, uploadVideo } from './upload'
 export { getRect } from './dom'

@@ -27,3 +27,20 @@ export function safeDecode(text: string): string {
     return text
   }
 }
+
+export type PageQueryValue = string | number | boolean | null | undefined
+
+/**
+ * A page address with its query, every key and value encoded, so a value from a link or the server
+ * ("1&x=2") stays one value. `undefined` members are left out, `null` is sent empty; a path that
+ * already carries a query keeps it.
+ */
+export function pageUrl(path: string, query: Record<string, PageQueryValue> = {}): string {
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`)
+  }
+  if (!pairs.length) return path
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { trottle } from './throttle'
-import { getvar, strToParams } from './query'
+import { getvar, pageUrl, strToParams } from './query'
 import { arraySlice, renameKeys } from './list'
 import { alipayScanLink } from './alipay'
 import { isWeixinClient } from './device'
@@ -88,4 +88,24 @@ it.each([
   ['Mozilla/5.0 (iPhone) Safari/604.1', false],
 ])('isWeixinClient(%s)', (ua, expected) => {
   expect(isWeixinClient(ua)).toBe(expected)
+})
+
+describe('pageUrl', () => {
+  it.each([
+    ['a plain id', '/pages/goods_details/goods_details', { id: 7 }, '/pages/goods_details/goods_details?id=7'],
+    ['a value that would add a parameter', '/pages/goods_details/goods_details', { id: '1&x=2' }, '/pages/goods_details/goods_details?id=1%26x%3D2'],
+    ['text, spaces and #', '/pages/goods_search/goods_search', { name: '家居 日用#1', type: 1 }, '/pages/goods_search/goods_search?name=%E5%AE%B6%E5%B1%85%20%E6%97%A5%E7%94%A8%231&type=1'],
+    ['undefined left out, null sent empty', '/pages/payment/payment', { from: 'order', order_id: null, extra: undefined }, '/pages/payment/payment?from=order&order_id='],
+    ['no query', '/pages/index/index', {}, '/pages/index/index'],
+    ['a path with a query of its own', '/pages/web-view/web-view?src=a', { t: 'b c' }, '/pages/web-view/web-view?src=a&t=b%20c'],
+    ['false and 0 kept', '/p', { on: false, n: 0 }, '/p?on=false&n=0'],
+  ])('%s', (_name, path, query, expected) => {
+    expect(pageUrl(path, query)).toBe(expected)
+  })
+
+  it('each value reads back as it was given', () => {
+    const query = { id: '1&x=2', invite_code: 'A+B/C=?', name: '100% 真' }
+    const read = new URL(`https://app${pageUrl('/pages/goods_details/goods_details', query)}`).searchParams
+    expect(Object.fromEntries(read)).toEqual(query)
+  })
 })
