@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, expectOn, loginWithPassword, loginWithToken, navigate, toast, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN = '/pages/login/login'
@@ -6,23 +6,6 @@ const REGISTER = '/pages/register/register'
 const FORGET = '/pages/forget_pwd/forget_pwd'
 const SERVICE_TERMS = '/bundle/pages/server_explan/server_explan?type=0'
 const NEEDS_LOGIN = '/bundle/pages/user_order/user_order?type=1'
-
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
-const expectOn = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page', path)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** Changes the page as a screen does, through the app's router. */
-async function navigate(page: Page, to: string): Promise<void> {
-  await page.evaluate((address) => {
-    interface AppRouter {
-      push(to: string): Promise<unknown>
-    }
-    const root = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router: AppRouter } } } }) | null
-    const router = root?.__vue_app__?.config.globalProperties.$router
-    if (!router) throw new Error('no app router')
-    return router.push(address)
-  }, to)
-}
 
 async function openAt(page: Page, address: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('hasAgreedToAgreement', 'true'))
@@ -38,13 +21,6 @@ function field(page: Page, placeholder: string, mode?: 'password' | 'code') {
 async function agree(page: Page): Promise<void> {
   await topPage(page).getByRole('checkbox', { name: '已阅读并同意' }).click()
   await expect(topPage(page).getByRole('checkbox', { name: '已阅读并同意' })).toHaveAttribute('aria-checked', 'true')
-}
-
-async function loginWithPassword(page: Page, mobile: string, password: string): Promise<void> {
-  await field(page, '输入手机号', 'password').fill(mobile)
-  await field(page, '输入密码', 'password').fill(password)
-  await agree(page)
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
 }
 
 test.describe('accounts', () => {
@@ -227,5 +203,26 @@ test.describe('accounts', () => {
     const request = page.waitForRequest((sent) => sent.url().endsWith('/downloads/android_latest_version.apk'))
     await topPage(page).getByRole('button', { name: '去下载' }).click()
     expect(new URL((await request).url()).pathname).toBe('/downloads/android_latest_version.apk')
+  })
+})
+
+test.describe('an expired login', () => {
+  const CART = '/pages/shop_cart/shop_cart'
+
+  test('a member whose token the server no longer knows opens the cart, logs in again and is back on the cart with its lines', async ({ page, standIn, storage }) => {
+    await loginWithToken(page, 'token-from-last-year')
+    await page.goto(CART)
+    await expectOn(page, LOGIN)
+    const kept = await storage()
+    expect([kept.TOKEN, kept.USER_INFO, kept.BACK_URL]).toEqual([undefined, undefined, CART])
+    expect((await standIn.requests()).some((request) => request.token === 'token-from-last-year')).toBe(true)
+
+    await loginWithPassword(page, '13800138000', '123456')
+    await expectOn(page, CART)
+    await expect(topPage(page).locator('[data-test="cart-line"]')).toHaveCount(4)
+    const { TOKEN } = await storage()
+    expect(TOKEN).toBeTruthy()
+    const lists = await standIn.requests('cart/lists')
+    expect(lists.at(-1)?.token).toBe(TOKEN)
   })
 })

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { startStandIn, type RecordedRequest, type StandIn } from '../devserver/server'
 
@@ -81,13 +81,7 @@ export const test = base.extend<Fixtures, { server: StandIn }>({
   },
 
   loginAsDemo: async ({ page }, use) => {
-    await use(async () => {
-      await page.addInitScript(() => {
-        // Sandboxed frames (the web-view page) have no storage of their own to write.
-        if (window !== window.top) return
-        if (!window.localStorage.getItem('TOKEN')) window.localStorage.setItem('TOKEN', JSON.stringify('demo-token'))
-      })
-    })
+    await use(() => loginWithToken(page, 'demo-token'))
   },
 
   agreeToPrivacy: async ({ page }, use) => {
@@ -118,3 +112,59 @@ export const test = base.extend<Fixtures, { server: StandIn }>({
 })
 
 export { expect }
+
+/** The page on top of the stack; the pages below stay in the document, hidden. */
+export const topPage = (page: Page): Locator => page.locator('section.page-host[aria-hidden="false"]')
+
+export async function expectOn(page: Page, path: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-page', path)
+}
+
+/** The toast on screen, or the one with `text`. */
+export const toast = (page: Page, text?: string): Locator => {
+  const shown = page.locator('.van-toast').filter({ visible: true })
+  return text === undefined ? shown : shown.filter({ hasText: text })
+}
+
+/** Opens the app at `address` and waits for its first page. */
+export async function openAt(page: Page, address: string): Promise<void> {
+  await page.goto(address)
+  await expect(topPage(page)).toHaveCount(1)
+}
+
+/** Changes the page as a screen does: the router's push and replace are the stack's open and replace. */
+export async function navigate(page: Page, to: string, how: 'push' | 'replace' = 'push'): Promise<void> {
+  await page.evaluate(
+    ([address, method]) => {
+      interface AppRouter {
+        push(to: string): Promise<unknown>
+        replace(to: string): Promise<unknown>
+      }
+      const root = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router: AppRouter } } } }) | null
+      const router = root?.__vue_app__?.config.globalProperties.$router
+      if (!router) throw new Error('no app router')
+      return method === 'push' ? router.push(address) : router.replace(address)
+    },
+    [to, how] as const,
+  )
+}
+
+/** Starts every load of `page` with `token` as the kept login, unless the app has stored another since. */
+export async function loginWithToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    // Sandboxed frames (the web-view page) have no storage of their own to write.
+    if (window !== window.top) return
+    if (!window.localStorage.getItem('TOKEN')) window.localStorage.setItem('TOKEN', JSON.stringify(value))
+  }, token)
+}
+
+/** Logs in on the login page with the password form, the agreement ticked. */
+export async function loginWithPassword(page: Page, mobile: string, password: string): Promise<void> {
+  const form = topPage(page).locator('[data-mode="password"]')
+  await form.getByPlaceholder('输入手机号', { exact: true }).fill(mobile)
+  await form.getByPlaceholder('输入密码', { exact: true }).fill(password)
+  const agreement = topPage(page).getByRole('checkbox', { name: '已阅读并同意' })
+  await agreement.click()
+  await expect(agreement).toHaveAttribute('aria-checked', 'true')
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+}

@@ -6,6 +6,7 @@ import { StorageKey } from '@/config/storageKeys'
 import { createAppRouter, setNavigationEnvironment } from '@/framework/navigation'
 import { installGlobals } from '@/composables/globals'
 import { useAppStore } from '@/store/app'
+import { watchExpiredLogin } from '@/store/expiredLogin'
 import { cache } from '@/utils/cache'
 import './styles/global.css'
 
@@ -15,6 +16,7 @@ app.use(pinia)
 
 const store = useAppStore(pinia)
 setTokenProvider(() => store.token)
+watchExpiredLogin(store)
 setNavigationEnvironment({
   hasToken: () => Boolean(store.token),
   rememberBackUrl: (address) => cache.set(StorageKey.BACK_URL, address),

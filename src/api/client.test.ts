@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildUrl, createApiClient, setTokenProvider, TransportError } from './client'
+import { buildUrl, createApiClient, setExpiredLoginHandler, setTokenProvider, TransportError } from './client'
 
 function fakeFetch(respond: (url: string, init: RequestInit) => Response | Promise<Response>) {
   const calls: Array<{ url: string; init: RequestInit }> = []
@@ -12,7 +12,10 @@ function fakeFetch(respond: (url: string, init: RequestInit) => Response | Promi
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
 
-afterEach(() => setTokenProvider(() => undefined))
+afterEach(() => {
+  setTokenProvider(() => undefined)
+  setExpiredLoginHandler(() => {})
+})
 
 describe('ApiClient', () => {
   it.each([1, 0, -1, 10001])('resolves a reply with code %s unchanged', async (code) => {
@@ -82,5 +85,38 @@ describe('ApiClient', () => {
 describe('buildUrl', () => {
   it('skips undefined params and sends null as empty', () => {
     expect(buildUrl('http://s/api', '/a/b', { x: undefined, y: null, z: 0 })).toBe('http://s/api/a/b?y=&z=0')
+  })
+})
+
+describe('an expired login', () => {
+  it.each([
+    ['code -1 to a request with a token', 'old-token', { code: -1, msg: '登录超时，请重新登录', data: [] }, ['old-token']],
+    ['code -1 as text', 'old-token', { code: '-1', msg: '登录超时，请重新登录', data: [] }, ['old-token']],
+    ['code -1 to a visitor', '', { code: -1, msg: '请先登录', data: [] }, []],
+    ['another refusal with a token', 'old-token', { code: 0, msg: '库存不足', data: [] }, []],
+  ])('%s', async (_name, token, reply, told) => {
+    setTokenProvider(() => token)
+    const seen: string[] = []
+    let reachedCallerAfter = false
+    setExpiredLoginHandler((sent) => {
+      seen.push(sent)
+      reachedCallerAfter = true
+    })
+    const { impl } = fakeFetch(() => json(reply))
+    const answer = await createApiClient({ root: 'http://s/api', fetchImpl: impl }).get('cart/lists')
+    // The caller still gets the reply, whatever the handler did.
+    expect(answer).toEqual(reply)
+    expect(seen).toEqual(told)
+    expect(reachedCallerAfter).toBe(told.length > 0)
+  })
+
+  it('a failing handler does not take the reply from its caller', async () => {
+    setTokenProvider(() => 'old-token')
+    setExpiredLoginHandler(() => {
+      throw new Error('boom')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { impl } = fakeFetch(() => json({ code: -1, msg: 'x', data: [] }))
+    await expect(createApiClient({ root: 'http://s/api', fetchImpl: impl }).post('user/bindSuperior', { code: 'A1' })).resolves.toMatchObject({ code: -1 })
   })
 })

@@ -34,6 +34,19 @@ export function currentToken(): string | undefined {
   return tokenProvider() || undefined
 }
 
+/** The server's answer to a token it no longer accepts. */
+export const EXPIRED_LOGIN_CODE = -1
+
+let expiredLoginHandler: (token: string) => void = () => {}
+
+/**
+ * Told, with the token that was sent, each time a request that carried a token is answered with code -1.
+ * The reply still reaches its caller unchanged, after the handler has run.
+ */
+export function setExpiredLoginHandler(handler: (token: string) => void): void {
+  expiredLoginHandler = handler
+}
+
 export function buildUrl(root: string, path: string, params?: QueryParams): string {
   const url = `${root}/${path.replace(/^\/+/, '')}`
   if (!params) return url
@@ -86,6 +99,13 @@ export function createApiClient(options: FetchClientOptions = {}): ApiClient {
       throw new TransportError(`not a reply (HTTP ${response.status})`, path)
     }
     if (!isReply(parsed)) throw new TransportError(`not a reply (HTTP ${response.status})`, path)
+    if (token && Number(parsed.code) === EXPIRED_LOGIN_CODE) {
+      try {
+        expiredLoginHandler(token)
+      } catch (error) {
+        console.error('[api] expired-login handler failed', error)
+      }
+    }
     return parsed as ApiReply<T>
   }
 

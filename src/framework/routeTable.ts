@@ -16,7 +16,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/pages/scan/pay', name: 'pay', title: '支付', auth: false },
   { path: '/pages/goods_cate/goods_cate', name: 'goods_cate', title: '分类', auth: false, keepScroll: true, style: { disableScroll: true } },
   { path: '/pages/shop_street/union', name: 'union', title: '联盟商', auth: false, keepScroll: true },
-  { path: '/pages/shop_cart/shop_cart', name: 'shop_cart', title: '购物车', auth: false, keepScroll: true },
+  { path: '/pages/shop_cart/shop_cart', name: 'shop_cart', title: '购物车', auth: false, memberContent: true, keepScroll: true },
   { path: '/pages/video/video', name: 'video', title: '视频', auth: false, keepScroll: true, emptyPage: true, style: { customNavigationBar: true } },
   { path: '/pages/center_certificate/center_certificate', title: '领券中心', auth: false, keepScroll: true, emptyPage: true, style: { customNavigationBar: true } },
   { path: '/pages/center_custom/center_custom', title: '客户服务', auth: false, keepScroll: true, emptyPage: true, style: { customNavigationBar: true } },

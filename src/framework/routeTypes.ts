@@ -21,6 +21,8 @@ export interface RouteEntry {
   title?: string
   /** Needs login. */
   auth?: boolean
+  /** Open to visitors, but what it shows is the member's own (the cart): a login that expires there leads to the login page. */
+  memberContent?: boolean
   keepScroll?: boolean
   /** A page that shows nothing under its navigation bar. */
   emptyPage?: boolean
