@@ -1,31 +1,13 @@
-import { test, expect } from './fixtures'
+import { test, expect, expectOn, navigate, toast, topPage } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 
 const LIST = '/bundle/pages/user_address/user_address'
 const EDITOR = '/bundle/pages/address_edit/address_edit'
 const HOME = '/pages/index/index'
 
-/** The page on top of the stack; pages below stay in the document, hidden. */
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
 const cards = (page: Page) => topPage(page).locator('[data-test="address-card"]')
 const card = (page: Page, contact: string) => cards(page).filter({ hasText: contact })
 const regionField = (page: Page) => topPage(page).getByPlaceholder('请选择省、市、区')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function expectOn(page: Page, path: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-page', path)
-}
-
-/** Changes the page as a screen does, through the app's own router. */
-async function navigate(page: Page, to: string): Promise<void> {
-  await page.evaluate((address) => {
-    const root = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }) | null
-    const router = root?.__vue_app__?.config.globalProperties.$router
-    if (!router) throw new Error('no app router')
-    return router.push(address)
-  }, to)
-}
-
 const pickerColumn = (page: Page, column: number) => topPage(page).locator('.van-picker-column').nth(column)
 
 /**
@@ -130,6 +112,31 @@ test.describe('addresses', () => {
     await expectOn(page, LIST)
     await expect(card(page, '周明远')).toContainText('北京市 北京市 朝阳区 建外街道 建国路 93号院 9号楼 902')
   })
+
+  for (const [failure, answer] of [
+    ['a refusal', { reply: { code: 0, msg: '地址不存在', data: [] } }],
+    ['a success without the address', { reply: { code: 1, msg: '获取成功', data: [] } }],
+    ['HTTP 500', { raw: 'Internal Server Error', status: 500 }],
+  ] as const) {
+    test(`after ${failure} of the address to edit: "重新加载", no save, and the address once it loads`, async ({ page, standIn, expectConsoleError }) => {
+      expectConsoleError(/status of 500/)
+      if ('raw' in answer) await standIn.nextRaw('user_address/detail', answer)
+      else await standIn.nextReply('user_address/detail', answer.reply)
+      await page.goto(`${EDITOR}?id=2`)
+      const retry = topPage(page).getByRole('button', { name: '重新加载' })
+      await expect(retry).toBeVisible()
+      await expect(topPage(page).getByRole('button', { name: '完成' })).toHaveCount(0)
+      await expect(topPage(page).getByPlaceholder('请填写收货人姓名')).toHaveCount(0)
+
+      await retry.click()
+      await expect(topPage(page).getByPlaceholder('请填写收货人姓名')).toHaveValue('周明远')
+      await expect(regionField(page)).toHaveValue('北京市 北京市 朝阳区 建外街道')
+      await topPage(page).getByRole('button', { name: '完成' }).click()
+      const [update] = await standIn.waitForRequests('user_address/update')
+      expect(update.body).toMatchObject({ id: 2, contact: '周明远', address: '建国路 93号院 8号楼 1201' })
+      expect(await standIn.requests('user_address/detail')).toHaveLength(2)
+    })
+  }
 
   test('checks the form in order and sends nothing until it is complete', async ({ page, standIn }) => {
     await page.goto(EDITOR)

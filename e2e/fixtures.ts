@@ -22,6 +22,9 @@ interface Fixtures {
   /** Opens the app with the privacy agreement already accepted, so the home page shows no popup. */
   agreeToPrivacy: () => Promise<void>
   storage: (page?: Page) => Promise<Record<string, unknown>>
+  /** A console error the test itself provokes (a reply with HTTP 500, a lost chunk), which does not fail it. */
+  expectConsoleError: (pattern: RegExp) => void
+  consoleErrorsExpected: RegExp[]
 }
 
 const artifactDir = 'e2e-artifacts'
@@ -65,11 +68,19 @@ export const test = base.extend<Fixtures, { server: StandIn }>({
     { auto: true },
   ],
 
-  page: async ({ page }, use, testInfo) => {
+  consoleErrorsExpected: async ({}, use) => use([]),
+
+  expectConsoleError: async ({ consoleErrorsExpected }, use) => {
+    await use((pattern) => void consoleErrorsExpected.push(pattern))
+  },
+
+  page: async ({ page, consoleErrorsExpected }, use, testInfo) => {
     const problems: string[] = []
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
+      if (message.type() !== 'error') return
+      const text = message.text()
+      if (!consoleErrorsExpected.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`)
     })
     await use(page)
     if (!page.isClosed()) {

@@ -13,7 +13,6 @@ const reply = <T>(code: number, data: T, msg = ''): ApiReply<T> => ({ code, msg,
 
 beforeEach(() => {
   showTip.mockClear()
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
 /** A request whose answer the test gives later. */

@@ -2,6 +2,7 @@ import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, ref, shall
 import { PAGE_ENTRY } from '@/framework/pageContext'
 import { onUnload } from '@/framework/pageHooks'
 import type { ApiReply } from '@/types/api'
+import { debugLog } from '@/utils/log'
 import { showTip } from '@/utils/toast'
 
 /** The one text shown when a request gets no reply (no network, timeout, an answer that is no reply). */
@@ -54,7 +55,7 @@ export function sendRequest<T>(call: () => Promise<ApiReply<T>>, options: Reques
         settle({ ok: true, data: reply.data, reply })
       },
       (error: unknown) => {
-        if (alive()) console.warn('[request] no reply', error)
+        if (alive()) debugLog('[request] no reply', error)
         settle({ ok: false, reason: 'network', error }, NETWORK_TIP)
       },
     )

@@ -134,11 +134,27 @@ describe('the address editor', () => {
     expect(toasts).toHaveBeenCalledWith({ title: '修改成功' }, { tab: 3, url: 1 })
   })
 
-  it('stays empty under "编辑地址" when the address cannot be loaded', async () => {
-    replies['user_address/detail'] = { code: 0, msg: '地址不存在', data: [] }
+  it.each([
+    ['a refusal', { code: 0, msg: '地址不存在', data: [] }, '地址不存在'],
+    ['a success without the address', { code: 1, msg: '获取成功', data: [] }, '网络异常，请稍后重试'],
+    ['no reply', new Error('network'), '网络异常，请稍后重试'],
+  ])('after %s of the address to edit: the error state, no save, and "重新加载" brings it', async (_name, reply, tip) => {
+    replies['user_address/detail'] = reply
     const editor = useAddressEditor()
     await editor.open({ id: '7' })
-    expect([editor.title.value, editor.region.value, editor.addressObj.contact]).toEqual(['编辑地址', '', ''])
+    expect([editor.title.value, editor.status.value, editor.addressObj.contact]).toEqual(['编辑地址', 'error', ''])
+    expect(tips.mock.calls).toEqual([[tip]])
+    // Whatever is typed meanwhile never overwrites the stored address.
+    Object.assign(editor.addressObj, { contact: '某人', telephone: '13900000000', address: '某路 1号' })
+    editor.region.value = '北京市 北京市 东城区'
+    await editor.formSubmit()
+    expect(sent.filter((request) => request.path === 'user_address/update')).toEqual([])
+
+    replies['user_address/detail'] = { code: 1, msg: '', data: record }
+    await editor.retry()
+    expect(editor.status.value).toBe('ready')
+    await editor.formSubmit()
+    expect(lastBody('user_address/update')).toMatchObject({ id: 7 })
   })
 
   it('keeps what the member typed while the address was loading', async () => {

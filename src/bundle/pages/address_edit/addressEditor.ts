@@ -3,11 +3,12 @@ import { addAddress, editAddress, getOneAddress, hasRegionCode } from '@/api/use
 import { StorageKey } from '@/config/storageKeys'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { useBusyAction } from '@/composables/useBusyAction'
+import { isRecord, useRequest, type PageStatus } from '@/composables/useRequest'
 import { $toast, showTip } from '@/utils/toast'
 import { loadRegionTable } from '@/features/address/region'
 import type { AddressForm, RegionNode, RegionPick, UserAddress } from '@/types/address'
 import type { PageQuery } from '@/framework'
-import { REQUEST_FAILED, regionText } from '@/features/address/addressText'
+import { regionText } from '@/features/address/addressText'
 
 type RegionId = number | string | null | undefined
 
@@ -123,16 +124,20 @@ export function draftFromRecord(record: UserAddress): AddressDraft {
 
 /**
  * The address editor: opening to add imports a handed-over address, opening with an id loads that
- * address, saving checks and sends the form. A reply that arrives after the member started typing
- * fills only the fields still empty, so nothing typed is lost.
+ * address, saving checks and sends the form. An address to edit is shown and saved only once it has
+ * loaded, so a failed load never saves a blank form over it. A reply that arrives after the member
+ * started typing fills only the fields still empty, so nothing typed is lost.
  */
 export function useAddressEditor() {
+  const { request } = useRequest()
   const addressObj = reactive<AddressDraft>(emptyDraft())
   const region = ref('')
   const addressId = ref<number | undefined>()
   const showRegion = ref(false)
   const lists = shallowRef<readonly RegionNode[] | null>(null)
-  const loading = ref(false)
+  /** The address to edit: loading, failed (with "重新加载"), or there. A new address is ready at once. */
+  const status = ref<PageStatus>('ready')
+  const loading = computed(() => status.value === 'loading')
   const { busy: saving, run } = useBusyAction()
   // After a save the page goes back once its toast ends; until then taps must not save again.
   const saved = ref(false)
@@ -157,17 +162,20 @@ export function useAddressEditor() {
   }
 
   async function getOneAddressFun(id: number): Promise<void> {
-    loading.value = true
-    try {
-      const reply = await getOneAddress(id)
-      if (reply?.code !== 1 || typeof reply.data !== 'object' || reply.data === null) return
-      const record = reply.data
-      fill(draftFromRecord(record), regionText([record.province, record.city, record.district, record.street]))
-    } catch {
-      showTip(REQUEST_FAILED)
-    } finally {
-      loading.value = false
+    status.value = 'loading'
+    const result = await request(() => getOneAddress(id), { accept: (data): data is UserAddress => isRecord(data) })
+    if (!result.ok) {
+      status.value = 'error'
+      return
     }
+    const record = result.data
+    fill(draftFromRecord(record), regionText([record.province, record.city, record.district, record.street]))
+    status.value = 'ready'
+  }
+
+  /** "重新加载" after a failed load of the address to edit. */
+  function retry(): Promise<void> {
+    return addressId.value !== undefined ? getOneAddressFun(addressId.value) : Promise.resolve()
   }
 
   async function getWxAddressFun(): Promise<void> {
@@ -239,25 +247,18 @@ export function useAddressEditor() {
 
   function formSubmit(): Promise<void> {
     return run(async () => {
-      if (loading.value || saved.value) return
+      if (status.value !== 'ready' || saved.value) return
       const problem = firstProblem(addressObj, region.value)
       if (problem) {
         showTip(problem)
         return
       }
       const body = buildAddressBody(addressObj, addressId.value)
-      try {
-        const reply = body.id !== null ? await editAddress({ ...body, id: body.id }) : await addAddress(body)
-        if (reply?.code === 1) {
-          saved.value = true
-          $toast({ title: reply.msg || '保存成功' }, { tab: 3, url: 1 })
-        } else if (reply?.msg) {
-          // The server's own reason (a refused phone number, say); the page adds none of its own.
-          showTip(reply.msg)
-        }
-      } catch {
-        showTip(REQUEST_FAILED)
-      }
+      // A refusal shows the server's own reason (a refused phone number, say); the page adds none of its own.
+      const result = await request(() => (body.id !== null ? editAddress({ ...body, id: body.id }) : addAddress(body)))
+      if (!result.ok) return
+      saved.value = true
+      $toast({ title: result.reply.msg || '保存成功' }, { tab: 3, url: 1 })
     }).then(() => undefined)
   }
 
@@ -265,5 +266,5 @@ export function useAddressEditor() {
     removeStorage(StorageKey.WX_ADDRESS)
   }
 
-  return { addressObj, region, addressId, showRegion, lists, loading, saving, saved, isEdit, title, regionIds, open, loadRegions, openRegion, regionChange, formSubmit, close }
+  return { addressObj, region, addressId, showRegion, lists, status, loading, saving, saved, isEdit, title, regionIds, open, retry, loadRegions, openRegion, regionChange, formSubmit, close }
 }
