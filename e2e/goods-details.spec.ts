@@ -1,18 +1,11 @@
-import { test, expect } from './fixtures'
+import { test, expect, expectOn, toast, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const DETAILS = '/pages/goods_details/goods_details'
 const CONFIRM = '/pages/confirm_order/confirm_order'
 
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
 const footer = (page: Page) => topPage(page).locator('.goods-footer')
 const specPopup = (page: Page) => topPage(page).locator('.spec-popup')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function expectOn(page: Page, path: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-page', path)
-}
-
 async function openGoods(page: Page, id: number | string, name: string): Promise<void> {
   await page.goto(`${DETAILS}?id=${id}`)
   await expect(topPage(page).getByRole('heading', { level: 1, name })).toBeVisible()
@@ -185,5 +178,36 @@ test.describe('goods details', () => {
     await topPage(page).getByRole('button', { name: '关闭海报' }).click()
     await sheet.getByRole('button', { name: '取消' }).click()
     await expect(sheet).toBeHidden()
+  })
+
+  test('a share link built for the id "1&x=2" carries it encoded, with the invite code', async ({ page, standIn, loginAsDemo }) => {
+    await loginAsDemo()
+    // A phone browser's share sheet; it keeps what it was given.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void ((window as unknown as { shared: ShareData[] }).shared ??= []).push(data),
+      })
+    })
+    const sample = await (await page.request.get(`${standIn.url}/api/goods/getGoodsDetail?goods_id=101`)).json()
+    await standIn.nextReply('goods/getGoodsDetail', sample)
+    await page.goto(`${DETAILS}?id=${encodeURIComponent('1&x=2')}`)
+    await expect(topPage(page).getByRole('heading', { level: 1, name: '五常有机稻花香大米 5kg 礼盒装' })).toBeVisible()
+    // The sample was asked for first, without a token; then the page asked for its own id.
+    const asked = await standIn.waitForRequests('goods/getGoodsDetail', 2)
+    expect(asked.at(-1)?.query).toEqual({ goods_id: '1&x=2' })
+
+    await topPage(page).getByRole('button', { name: '分享' }).first().click()
+    await topPage(page).getByRole('dialog', { name: '分享至' }).getByRole('button', { name: '微信好友' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData[] }).shared?.length ?? 0)).toBe(1)
+    const [shared] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)
+    const link = new URL(shared.url!)
+    expect(link.pathname).toBe(DETAILS)
+    expect(link.search).toBe('?id=1%26x%3D2&invite_code=MV1001')
+    expect([...link.searchParams]).toEqual([
+      ['id', '1&x=2'],
+      ['invite_code', 'MV1001'],
+    ])
+    await expect(toast(page)).toHaveCount(0)
   })
 })

@@ -9,6 +9,7 @@ import type { AppConfig, ShareData, SystemInfo } from '@/types/config'
 import type { LoginRecord, UserInfo } from '@/types/user'
 import { cache } from '@/utils/cache'
 import { debugLog } from '@/utils/log'
+import { pageUrl } from '@/utils/query'
 
 export interface AppState {
   token: string
@@ -69,7 +70,7 @@ export const useAppStore = defineStore('app', {
     wxShare(data?: ShareData): void {
       this.share = data ?? {
         shareTitle: this.appConfig.share?.mnp_share_title,
-        shareLink: `/pages/index/index?invite_code=${this.inviteCode}`,
+        shareLink: pageUrl('/pages/index/index', { invite_code: this.inviteCode }),
       }
     },
     getSystemInfo(): void {

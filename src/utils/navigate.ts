@@ -1,6 +1,7 @@
 import { navigateTo, switchTab } from '@/framework/navigation'
 import { isTabPath, findRoute } from '@/framework/routes'
 import { LOGIN_PATH } from '@/framework/routeTable'
+import { pageUrl } from './query'
 
 export function toLogin(): void {
   void navigateTo(LOGIN_PATH)
@@ -21,7 +22,7 @@ export function menuJump(item: MenuLink): void {
   const address = String(item.link_address ?? '').trim()
   if (!address) return
   if (/^https?:\/\//i.test(address)) {
-    void navigateTo(`${WEB_VIEW_PATH}?src=${encodeURIComponent(address)}`)
+    void navigateTo(pageUrl(WEB_VIEW_PATH, { src: address }))
     return
   }
   // An outside entry without a web address has nowhere to go.

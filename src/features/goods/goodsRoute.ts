@@ -1,4 +1,5 @@
 import type { GoodsCard } from '@/types/goods'
+import { pageUrl } from '@/utils/query'
 
 export const GOODS_DETAIL_PATH = '/pages/goods_details/goods_details'
 export const PP_GOODS_DETAIL_PATH = '/pages/goods_details_pp/goods_details_pp'
@@ -36,5 +37,5 @@ export function getGoodsDetailPage(card: CardLike): GoodsRoute {
 /** The same route as one address for the page stack. */
 export function goodsDetailUrl(card: CardLike): string {
   const { path, query } = getGoodsDetailPage(card)
-  return `${path}?id=${encodeURIComponent(query.id)}`
+  return pageUrl(path, query)
 }

@@ -1,6 +1,7 @@
 import { alipayScanLink } from '@/utils/alipay'
 import type { ApiReply } from '@/types/api'
 import type { PayWayOption } from '@/types/order'
+import { pageUrl } from '@/utils/query'
 
 /** The pay way whose second line shows the chosen bank card. */
 export const BANK_CARD_WAY_ID = 6
@@ -45,7 +46,7 @@ export function minutesSeconds(ms: number): string {
 }
 
 export function payResultUrl(orderId: string, from: string): string {
-  return `${PAY_RESULT_URL}?id=${encodeURIComponent(orderId)}&from=${encodeURIComponent(from)}`
+  return pageUrl(PAY_RESULT_URL, { id: orderId, from })
 }
 
 /** What the page does with a prepay reply. */

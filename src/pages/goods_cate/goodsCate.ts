@@ -4,6 +4,7 @@ import type { AppConfig } from '@/types/config'
 import type { GoodsCategory } from '@/types/goods'
 import type { UserInfo } from '@/types/user'
 import { visibleCategories } from '@/features/catalogue/categoryVisibility'
+import { pageUrl } from '@/utils/query'
 
 /** The categories of the platform shop. */
 export const PLATFORM_SHOP_ID = 1
@@ -31,5 +32,5 @@ export async function loadVisibleCategories(user: UserInfo | null | undefined): 
 
 /** A shared category page opens the home page with the sharer's invite code. */
 export function categoryShare(config: AppConfig, inviteCode: string): ShareContent {
-  return { title: config.share?.mnp_share_title ?? '', path: `pages/index/index?invite_code=${inviteCode}` }
+  return { title: config.share?.mnp_share_title ?? '', path: pageUrl('pages/index/index', { invite_code: inviteCode }) }
 }

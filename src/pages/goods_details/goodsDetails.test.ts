@@ -309,4 +309,15 @@ describe('tabs, popup modes and sharing', () => {
     expect(page.shareContent()).toEqual({ title: '不锈钢炒锅', imageUrl: '/p/103.svg', path: '/pages/goods_details/goods_details?id=103&invite_code=X9' })
     expect(page.shareProps.value.config).toMatchObject({ name: '三人成团', image: '/p/103.svg', nickname: '林小满' })
   })
+
+  it('an id from a link that would add a parameter stays one value in the share path', async () => {
+    const context = setup()
+    await context.page.open({ id: '1&x=2' })
+    await vi.waitFor(() => expect(context.page.isFirstLoading.value).toBe(false))
+    const shared = new URL(context.page.shareContent().path!, 'http://app').searchParams
+    expect([...shared]).toEqual([
+      ['id', '1&x=2'],
+      ['invite_code', 'X9'],
+    ])
+  })
 })

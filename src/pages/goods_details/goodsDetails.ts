@@ -34,6 +34,7 @@ import {
   type ActivityType,
   type PopupMode,
 } from './goodsView'
+import { pageUrl } from '@/utils/query'
 
 export const GOODS_PAGE = 'pages/goods_details/goods_details'
 export const CART_TAB = '/pages/shop_cart/shop_cart'
@@ -324,7 +325,7 @@ export function useGoodsDetails(scroller: PageScroller) {
 
   function shareContent(): ShareContent {
     const goods = goodsDetail.value
-    return { title: goods.name, imageUrl: goods.image, path: `/${GOODS_PAGE}?id=${id.value}&invite_code=${store.inviteCode}` }
+    return { title: goods.name, imageUrl: goods.image, path: pageUrl(`/${GOODS_PAGE}`, { id: id.value, invite_code: store.inviteCode }) }
   }
 
   // What the screen shows

@@ -9,6 +9,7 @@ import type { UserInfo } from '@/types/user'
 import { filterMenuByRole, USER_CENTRE_PLACES } from '@/features/user/menuFilter'
 import { menuJump, toLogin } from '@/utils/navigate'
 import { showTip } from '@/utils/toast'
+import { pageUrl } from '@/utils/query'
 
 export const MOBILE_MASK = '***********'
 export const PROFILE_PATH = '/bundle/pages/user_profile/user_profile'
@@ -165,7 +166,7 @@ export function useUserCentre() {
     goStoreJoin: () => void navigateTo(STORE_APPLY_PATH),
     share: () => ({
       title: store.appConfig.share?.mnp_share_title,
-      path: `pages/index/index?invite_code=${store.inviteCode}`,
+      path: pageUrl('pages/index/index', { invite_code: store.inviteCode }),
     }),
   }
 }

@@ -6,6 +6,7 @@ import { showTip } from '@/utils/toast'
 import type { UserAddress } from '@/types/address'
 import type { ApiReply } from '@/types/api'
 import { REQUEST_FAILED } from '@/features/address/addressText'
+import { pageUrl } from '@/utils/query'
 
 export const EDITOR_PATH = '/bundle/pages/address_edit/address_edit'
 
@@ -117,7 +118,7 @@ export function useAddressList() {
     void navigateBack()
   }
 
-  const openEditor = (id?: number) => navigateTo(id === undefined ? EDITOR_PATH : `${EDITOR_PATH}?id=${id}`)
+  const openEditor = (id?: number) => navigateTo(pageUrl(EDITOR_PATH, { id }))
 
   return {
     addressList,

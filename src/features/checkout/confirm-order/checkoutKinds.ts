@@ -3,6 +3,7 @@ import type { Reply } from '@/api/forms'
 import type { OrderBody, OrderSubmitted } from '@/types/order'
 import type { CheckoutKind } from './orderBody'
 import type { VoucherCode } from './voucherPay'
+import { pageUrl } from '@/utils/query'
 
 export const ADDRESS_LIST_URL = '/bundle/pages/user_address/user_address?type=1'
 export const PAYMENT_PATH = '/pages/payment/payment'
@@ -27,13 +28,13 @@ export const checkoutKinds: Record<CheckoutKind, CheckoutSettings> = {
   dhq: { submit: orderDHQ, voucherCode: 'DHQ', paidResultPath: PAY_RESULT_DHQ_PATH },
 }
 
-const param = (value: unknown) => encodeURIComponent(String(value ?? ''))
+const text = (value: unknown) => String(value ?? '')
 
-export const paymentUrl = (from: string, orderId: unknown) => `${PAYMENT_PATH}?from=${param(from)}&order_id=${param(orderId)}`
+export const paymentUrl = (from: string, orderId: unknown) => pageUrl(PAYMENT_PATH, { from, order_id: text(orderId) })
 
 /** A result page; without `from` the result page takes the id for a trade. */
 export function resultUrl(path: string, id: unknown, from?: unknown): string {
-  return from === undefined ? `${path}?id=${param(id)}` : `${path}?id=${param(id)}&from=${param(from)}`
+  return pageUrl(path, { id: text(id), from: from === undefined ? undefined : text(from) })
 }
 
 /** "多商品订单，…（3秒后自动跳转）" with the seconds left. */

@@ -1,3 +1,5 @@
+import { pageUrl } from '@/utils/query'
+
 /** What a share popup is given about the thing it shares. */
 export interface ShareTarget {
   goodsId?: number | string
@@ -30,7 +32,7 @@ function sharedPage(target: ShareTarget): { path: string; id: string } {
 /** The app path of the shared page with the sharer's invite code, as every share of the app carries it. */
 export function sharePath(target: ShareTarget, inviteCode: string): string {
   const { path, id } = sharedPage(target)
-  return `/${path}?id=${encodeURIComponent(id)}&invite_code=${encodeURIComponent(inviteCode)}`
+  return pageUrl(`/${path}`, { id, invite_code: inviteCode })
 }
 
 /** The same as a full web address, for shares that leave the app. */

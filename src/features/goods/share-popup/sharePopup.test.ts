@@ -17,6 +17,7 @@ describe('share links', () => {
   it.each([
     [goodsProps, '/pages/goods_details/goods_details?id=101&invite_code=X9'],
     [{ goodsId: 55, isBargain: true }, '/bundle/pages/bargain_process/bargain_process?id=55&invite_code=X9'],
+    [{ ...goodsProps, goodsId: '1&x=2', shareId: '1&x=2' }, '/pages/goods_details/goods_details?id=1%26x%3D2&invite_code=X9'],
   ])('%j → %s', (target, path) => {
     expect(sharePath(target, 'X9')).toBe(path)
   })
@@ -66,6 +67,16 @@ describe('SharePopup', () => {
     await flushPromises()
     expect(shareToWeixin).not.toHaveBeenCalled()
     expect(mocks.showTip).toHaveBeenCalledWith('当前环境暂不支持微信分享')
+  })
+
+  it('without WeChat, a browser with a share sheet shares the link there', async () => {
+    const shareSheet = vi.fn(async () => true)
+    shareService.set({ providers: async () => [], shareToWeixin: vi.fn(), launchMiniProgram: vi.fn(), shareSheet })
+    const wrapper = mountOpen()
+    await button(wrapper, '微信好友').trigger('click')
+    await flushPromises()
+    expect(shareSheet).toHaveBeenCalledWith({ title: '五常大米', text: '好米', url: `${window.location.origin}/pages/goods_details/goods_details?id=101&invite_code=X9` })
+    expect(mocks.showTip).not.toHaveBeenCalled()
   })
 
   it('shares to a WeChat chat with the page link and the invite code', async () => {

@@ -1,4 +1,5 @@
 import type { ShopCard } from '@/types/shop'
+import { pageUrl } from '@/utils/query'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
@@ -20,5 +21,5 @@ export function distanceText(distance: unknown): string {
 }
 
 export function storePageUrl(shop: Partial<ShopCard>): string {
-  return `/pages/store_index/store_index?id=${encodeURIComponent(text(shop.id))}`
+  return pageUrl('/pages/store_index/store_index', { id: text(shop.id) })
 }

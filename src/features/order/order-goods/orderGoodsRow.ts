@@ -1,4 +1,5 @@
 import type { OrderGoodsRow } from '@/types/order'
+import { pageUrl } from '@/utils/query'
 
 export type { OrderGoodsRow }
 
@@ -32,11 +33,7 @@ function isSet(flag: unknown): boolean {
   return Boolean(flag)
 }
 
-function query(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`)
-    .join('&')
-}
+const text = (value: unknown) => String(value ?? '')
 
 /** `link` lets a row offer its review; the refund offer needs nothing more than the row's own flag. */
 export function orderGoodsView(row: OrderGoodsRow, link: boolean): OrderGoodsView {
@@ -49,9 +46,9 @@ export function orderGoodsView(row: OrderGoodsRow, link: boolean): OrderGoodsVie
     price: firstOf<number | string>(row.price, row.goods_price),
     count: firstOf<number | string>(row.num, row.goods_num, row.count),
     peopleNum: isEmpty(row.people_num) || Number(row.people_num) === 0 ? '' : String(row.people_num),
-    detailsUrl: `/pages/goods_details/goods_details?${query({ id: row.goods_id })}`,
-    reviewUrl: review ? `/bundle/pages/goods_reviews/goods_reviews?${query({ id: row.id })}` : undefined,
-    refundUrl: refund ? `/bundle/pages/apply_refund/apply_refund?${query({ id: row.id, order_id: row.order_id, item_id: row.item_id })}` : undefined,
+    detailsUrl: pageUrl('/pages/goods_details/goods_details', { id: text(row.goods_id) }),
+    reviewUrl: review ? pageUrl('/bundle/pages/goods_reviews/goods_reviews', { id: text(row.id) }) : undefined,
+    refundUrl: refund ? pageUrl('/bundle/pages/apply_refund/apply_refund', { id: text(row.id), order_id: text(row.order_id), item_id: text(row.item_id) }) : undefined,
   }
 }
 

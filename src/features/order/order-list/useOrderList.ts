@@ -8,6 +8,7 @@ import type { OrderRecord } from '@/types/order'
 import type { Id } from '@/types/paging'
 import { showTip } from '@/utils/toast'
 import type { FooterButton } from './orderView'
+import { pageUrl } from '@/utils/query'
 
 /** A list entry with the tick of the batch deletion. */
 export type OrderEntry = OrderRecord & { checked: boolean }
@@ -16,9 +17,9 @@ export const ORDER_DETAILS = '/bundle/pages/order_details/order_details'
 export const LOGISTICS = '/bundle/pages/goods_logistics/goods_logistics'
 export const PAYMENT = '/pages/payment/payment'
 
-export const detailsUrl = (id: Id) => `${ORDER_DETAILS}?id=${encodeURIComponent(String(id))}`
-export const logisticsUrl = (id: Id) => `${LOGISTICS}?id=${encodeURIComponent(String(id))}`
-export const paymentUrl = (id: Id) => `${PAYMENT}?from=order&order_id=${encodeURIComponent(String(id))}`
+export const detailsUrl = (id: Id) => pageUrl(ORDER_DETAILS, { id })
+export const logisticsUrl = (id: Id) => pageUrl(LOGISTICS, { id })
+export const paymentUrl = (id: Id) => pageUrl(PAYMENT, { from: 'order', order_id: id })
 
 /** The rows of a reply; a reply without a list leaves the list as it was. */
 export function selectOrders(reply: ApiReply<unknown>): { rows: OrderEntry[]; more: boolean } | undefined {
