@@ -210,4 +210,25 @@ test.describe('goods details', () => {
     ])
     await expect(toast(page)).toHaveCount(0)
   })
+
+  test('a fixed block in the goods description stays inside the description, under the app\u2019s bars', async ({ page, standIn }) => {
+    const sample = await (await page.request.get(`${standIn.url}/api/goods/getGoodsDetail?goods_id=101`)).json()
+    const cover = '<div class="promo-cover" style="position:fixed;inset:0;z-index:99999;background:red">盖住整页</div>'
+    await standIn.nextReply('goods/getGoodsDetail', { ...sample, data: { ...sample.data, content: `<p>产地直发</p>${cover}` } })
+    await openGoods(page, 101, '五常有机稻花香大米 5kg 礼盒装')
+    const description = topPage(page).locator('.goods-content__html')
+    const block = description.locator('.promo-cover')
+    await expect(block).toHaveText('盖住整页')
+    const [inner, outer] = [await block.boundingBox(), await description.boundingBox()]
+    expect(inner && outer).toBeTruthy()
+    expect(inner!.x).toBeGreaterThanOrEqual(outer!.x)
+    expect(inner!.y).toBeGreaterThanOrEqual(outer!.y)
+    expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width + 0.5)
+    expect(inner!.y + inner!.height).toBeLessThanOrEqual(outer!.y + outer!.height + 0.5)
+    // The footer bar is still what a tap on it reaches.
+    const cart = footer(page).getByRole('button', { name: '加入购物车' })
+    const box = (await cart.boundingBox())!
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.goods-footer') !== null, [box.x + box.width / 2, box.y + box.height / 2])
+    expect(hit).toBe(true)
+  })
 })
