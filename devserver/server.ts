@@ -33,6 +33,25 @@ export interface StandInOptions {
   /** A built app to serve beside the API (same origin), with the single-page fallback. */
   staticDir?: string
   quiet?: boolean
+  /**
+   * Serve the `/__test/` controls (reset, queued replies, the recorded requests with their tokens and
+   * the state with its passwords). Only the tests turn them on; `npm start` leaves them off.
+   */
+  testControls?: boolean
+}
+
+/** The largest request body read; uploads may be larger. */
+export const BODY_LIMIT = 1024 * 1024
+export const UPLOAD_LIMIT = 20 * 1024 * 1024
+
+/** A request the stand-in refuses with an HTTP status of its own (bad input, too large). */
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
 }
 
 export interface StandIn {
@@ -73,9 +92,20 @@ function handlerTable(): Map<string, Handler> {
   return table
 }
 
+const isMultipart = (req: IncomingMessage) => Boolean(req.headers['content-type']?.includes('multipart/form-data'))
+
+/** The body, refused with 413 as soon as it is known to pass its limit: by its declared length, or while it streams in. */
 async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const limit = isMultipart(req) ? UPLOAD_LIMIT : BODY_LIMIT
+  const tooLarge = () => new Refusal(413, `body over ${limit} bytes`)
+  if (Number(req.headers['content-length']) > limit) throw tooLarge()
   const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > limit) throw tooLarge()
+    chunks.push(chunk as Buffer)
+  }
   return Buffer.concat(chunks)
 }
 
@@ -85,11 +115,23 @@ function parseBody(raw: Buffer, contentType: string | undefined): Record<string,
     const names = [...raw.toString('latin1').matchAll(/name="([^"]+)"(?:; filename="([^"]*)")?/g)]
     return { __multipart: names.map((m) => ({ field: m[1], filename: m[2] })) }
   }
+  const text = raw.toString('utf8')
+  if (contentType?.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  let parsed: unknown
   try {
-    const parsed = JSON.parse(raw.toString('utf8'))
-    return typeof parsed === 'object' && parsed !== null ? parsed : { __value: parsed }
+    parsed = JSON.parse(text)
   } catch {
-    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')))
+    throw new Refusal(400, 'body is not valid JSON')
+  }
+  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : { __value: parsed }
+}
+
+/** A path or query whose percent-encoding does not decode is refused, not left to fail inside a handler. */
+function checkEncoding(rawUrl: string): void {
+  try {
+    decodeURIComponent(rawUrl)
+  } catch {
+    throw new Refusal(400, 'bad percent-encoding')
   }
 }
 
@@ -195,9 +237,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     res.setHeader('Access-Control-Allow-Headers', 'content-type, token')
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
     if (req.method === 'OPTIONS') return void res.writeHead(204).end()
-    const url = new URL(req.url ?? '/', 'http://stand-in')
     try {
-      if (url.pathname.startsWith('/__test/')) return await handleTest(req, res, url)
+      checkEncoding(req.url ?? '/')
+      const url = new URL(req.url ?? '/', 'http://stand-in')
+      if (url.pathname.startsWith('/__test/')) {
+        if (!options.testControls) return sendJson(res, 404, { error: 'not found' })
+        return await handleTest(req, res, url)
+      }
       if (url.pathname.startsWith('/api/')) return await handleApi(req, res, url)
       if (url.pathname.startsWith('/placeholder/')) {
         res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
@@ -209,6 +255,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       handleStatic(res, url)
     } catch (error) {
+      if (error instanceof Refusal) {
+        log('refused', req.method, req.url, error.message)
+        if (!res.headersSent) {
+          // What is left of a refused body is not read: the connection ends with the answer.
+          res.setHeader('Connection', 'close')
+          sendJson(res, error.status, { code: 0, msg: error.message, data: null })
+        }
+        res.on('finish', () => req.destroy())
+        return
+      }
       log('request failed', error)
       if (!res.headersSent) sendJson(res, 500, { error: 'stand-in failed' })
     }

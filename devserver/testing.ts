@@ -10,7 +10,7 @@ export function useStandIn(): { url: () => string } {
   let standIn: StandIn | undefined
 
   beforeAll(async () => {
-    standIn = await startStandIn({ quiet: true })
+    standIn = await startStandIn({ quiet: true, testControls: true })
     apiClientService.set(createApiClient({ root: `${standIn.url}/api`, fetchImpl: fetch }))
     setTokenProvider(() => 'demo-token')
   })

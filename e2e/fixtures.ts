@@ -32,7 +32,7 @@ const artifactDir = 'e2e-artifacts'
 export const test = base.extend<Fixtures, { server: StandIn }>({
   server: [
     async ({}, use) => {
-      const server = await startStandIn({ staticDir: process.env.E2E_DIST ?? 'dist-e2e', quiet: true })
+      const server = await startStandIn({ staticDir: process.env.E2E_DIST ?? 'dist-e2e', quiet: true, testControls: true })
       await use(server)
       await server.close()
     },

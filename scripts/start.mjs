@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process'
 const apiPort = process.env.DEVSERVER_PORT ?? '8787'
 const appPort = process.env.APP_PORT ?? '5173'
 const env = { ...process.env, DEVSERVER_PORT: apiPort, VITE_BASE_URL: process.env.VITE_BASE_URL ?? `http://127.0.0.1:${apiPort}` }
+// The stand-in's test controls are for the tests only.
+delete env.DEVSERVER_TEST_CONTROLS
 
 const children = [
   spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env }),
