@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { useAppStore } from '@/store/app'
@@ -12,6 +12,10 @@ const nav = await vi.hoisted(async () => {
   return { page: shallowRef<{ path: string } | undefined>({ path: '/pages/index/index' }), navigateTo: vi.fn(), switchTab: vi.fn() }
 })
 vi.mock('@/framework/navigation', () => ({ currentPage: nav.page, navigateTo: nav.navigateTo, switchTab: nav.switchTab }))
+
+// Loaded once with the file, not inside a test, so its transform never counts against a test's time.
+const { default: TabBarHost } = await import('./TabBarHost.vue')
+const { agreementGate } = await import('@/components/privacy-agreement-popup/agreementGate')
 
 const entry = (name: string, page_path: string, status = 1): NavMenuItem => ({
   status,
@@ -68,6 +72,13 @@ describe('the server tab bar', () => {
 })
 
 describe('the frame tab bar host', () => {
+  let mounted: VueWrapper | undefined
+
+  afterEach(() => {
+    mounted?.unmount()
+    mounted = undefined
+  })
+
   beforeEach(() => {
     storageService.set(memoryStore())
     setActivePinia(createPinia())
@@ -77,10 +88,9 @@ describe('the frame tab bar host', () => {
   })
 
   async function mountHost() {
-    const { default: TabBarHost } = await import('./TabBarHost.vue')
-    const { agreementGate } = await import('@/components/privacy-agreement-popup/agreementGate')
     agreementGate.pending = false
-    return { wrapper: mount(TabBarHost), agreementGate }
+    mounted = mount(TabBarHost)
+    return { wrapper: mounted, agreementGate }
   }
   const labels = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[role="tab"]').map((tab) => tab.text())
 
