@@ -1,9 +1,9 @@
 import { defineDomain } from '../registry'
 import { fail, ok } from '../envelope'
 import { authed, daysAgo, listPage, pic } from './common'
-import { detail, detailSampleGoods, homeSampleGoods, items, seedGoods, type Goods } from './sampleGoods'
+import { detail, detailSampleGoods, homeSampleGoods, seedGoods, type Goods } from './sampleGoods'
 
-/** Goods of the three kinds, articles, brands and promotions; categories, search and the cart are in shopping.ts. */
+/** Goods of the three kinds, articles, brands and promotions; categories, search and the cart are in shopping.ts, bargains in bargain.ts. */
 
 const articles = [
   { id: 1, cid: 1, type: 0, title: '春季养生小知识', intro: '换季时节，饮食起居要点', image: pic('article-1'), create_time: daysAgo(2), visit: 320 },
@@ -21,44 +21,6 @@ const brands = [
   { id: 1, name: '禾田优选', image: pic('brand-1'), create_time: daysAgo(100), visit: 66, content: '<p>禾田优选，专注原产地好物。</p>' },
   { id: 2, name: '悦享', image: pic('brand-2'), create_time: daysAgo(200), visit: 41, content: '<p>悦享，一杯好咖啡。</p>' },
 ]
-
-const bargainActivities = [
-  { id: 1, name: '纯棉四件套 1.8米床', image: pic('goods-3'), goods_id: 3, price: '199.00', activity_price: '99.00', bargain_tips: '邀请好友帮忙砍价', simple_tips: '最低可砍至99元', status: -1 },
-]
-
-function bargainLaunch(id: number) {
-  return {
-    id,
-    order_id: 0,
-    goods_id: 3,
-    item_id: 31,
-    shop_id: 1,
-    status: 0,
-    over_time: Math.floor(Date.now() / 1000) + 86400,
-    progress: 0.4,
-    knife_price: '40.00',
-    diff_price: '60.00',
-    current_price: '159.00',
-    activity_price: '99.00',
-    price: '199.00',
-    name: '纯棉四件套 1.8米床',
-    image: pic('goods-3'),
-    spec_value_str: '标准装',
-    share_avatar: pic('avatar'),
-    share_titles: '快来帮我砍一刀',
-    share_intros: '好友帮砍，最低99元',
-    bargain_tips: '还差60元即可拿下',
-    simple_tips: '',
-    status_tips: '砍价中',
-    invite_btn: 1,
-    buy_btn: 1,
-    direct_buy_btn: 0,
-    order_btn: 0,
-    knife_btn: 0,
-    sponsor_btn: 0,
-    knife_list: [{ id: 1, avatar: pic('avatar-2'), nickname: '王**', help_price: '12.50' }],
-  }
-}
 
 export default defineDomain({
   name: 'catalogue',
@@ -86,12 +48,6 @@ export default defineDomain({
     'GET goods_brand/detail': ({ query }) => ok(brands.find((b) => String(b.id) === query.id) ?? brands[0]),
     'GET pp/win_last': () => ok([{ nickname: '赵**', avatar: pic('avatar-4'), goods_name: '智能手环 心率血氧监测', create_time: daysAgo(0, '09:12:00') }]),
     'GET pp/goodsList': (ctx) => ok(listPage(ctx.state.catalogue.goods.filter((g: Goods) => g.pp_need_people > 0), ctx.query)),
-    'GET bargain/detail': ({ query }) => {
-      const activity = bargainActivities.find((a) => String(a.id) === query.bargain_id)
-      if (!activity) return fail('砍价活动已结束')
-      return ok({ ...activity, goods_item: items(seedGoods()[2]) })
-    },
-    'GET bargain/launchDetail': ({ query }) => ok(bargainLaunch(Number(query.id) || 1)),
     ...authed({
       'POST goods_collect/changeStatus': ({ state, body }) => {
         const id = Number(body.goods_id)
@@ -100,9 +56,6 @@ export default defineDomain({
         state.catalogue.collected = had ? collected.filter((x) => x !== id) : [...collected, id]
         return ok([], had ? '已取消收藏' : '收藏成功')
       },
-      'POST bargain/sponsor': () => ok({ id: 1, knife_price: '20.00', diff_price: '80.00', progress: 0.2 }, '发起砍价成功'),
-      'POST bargain/knife': () => ok({ knife_price: '8.80', progress: 0.45 }, '砍价成功'),
-      'POST bargain/closeBargainOrder': () => ok([], '已取消'),
     }),
   },
 })

@@ -13,6 +13,7 @@ import checkout from './checkout'
 import goods from './goods'
 import usercentre from './usercentre'
 import home from './home'
+import bargain from './bargain'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain]

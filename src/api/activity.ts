@@ -1,5 +1,5 @@
 import { bodyArg, queryArg } from './forms'
-import type { BargainActivity, BargainCut, BargainLaunch, TeamCheckBody, TeamOrderBody } from '@/types/activity'
+import type { BargainActivity, BargainCut, BargainLaunch, BargainRecord, TeamCheckBody, TeamOrderBody } from '@/types/activity'
 import type { GoodsCard } from '@/types/goods'
 import type { OrderPreview, OrderSubmitted } from '@/types/order'
 import type { Id, ListPage } from '@/types/paging'
@@ -20,3 +20,8 @@ export const closeBargainOrder = bodyArg<unknown, { id: Id }>('bargain/closeBarg
 /** Coupons on offer for a goods (`goods_id`) or a shop (`shop_id`), each marked when the member holds it. */
 export const getCouponList = queryArg<CouponOffer[], { goods_id?: Id; shop_id?: Id }>('coupon/lists')
 export const receiveCoupon = bodyArg<unknown, { id: Id }>('coupon/receive')
+
+/** Bargain activities, paged; also the "more bargains" under a launch. */
+export const getBargainList = queryArg<ListPage<BargainActivity>, { page_no: number; page_size: number }>('bargain/lists')
+/** The member's launched bargains of one status (`type`, -1 for all), paged. */
+export const getBargainRecords = queryArg<ListPage<BargainRecord>, { page_no: number; page_size: number; type: number }>('bargain/records')

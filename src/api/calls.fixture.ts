@@ -200,9 +200,12 @@ export const activityCalls: CallRow[] = [
   p('activityApi.launchBargain', 'bargain/sponsor', { bargain_id: 1, item_id: 31 }),
   q('activityApi.getBargainActivityDetail', 'bargain/launchDetail', { id: 1 }),
   p('activityApi.helpBargain', 'bargain/knife', { id: 1 }),
-  p('activityApi.closeBargainOrder', 'bargain/closeBargainOrder', { id: 1 }),
+  // Launch 1 is still running: only a launch past its end closes.
+  { ...p('activityApi.closeBargainOrder', 'bargain/closeBargainOrder', { id: 1 }), standInCode: 0 },
   q('activityApi.getCouponList', 'coupon/lists', { goods_id: 101 }),
   p('activityApi.receiveCoupon', 'coupon/receive', { id: 1 }),
+  q('activityApi.getBargainList', 'bargain/lists', page),
+  q('activityApi.getBargainRecords', 'bargain/records', { ...page, type: -1 }),
 ]
 
 export const memberCalls: CallRow[] = [

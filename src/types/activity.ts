@@ -45,6 +45,18 @@ export interface BargainLaunch {
   image?: string
   spec_value_str?: string
   knife_list?: BargainKnife[]
+  share_avatar?: string
+  share_titles?: string
+  share_intros?: string
+  bargain_tips?: string
+  simple_tips?: string
+  status_tips?: string
+  invite_btn?: number
+  buy_btn?: number
+  direct_buy_btn?: number
+  order_btn?: number
+  knife_btn?: number
+  sponsor_btn?: number
   [key: string]: unknown
 }
 
@@ -70,4 +82,21 @@ export interface TeamCheckBody {
   goods_id: Id
   item_id: Id
   count: number
+}
+
+/** One of the member's launched bargains in the records list. */
+export interface BargainRecord {
+  /** The launch id. */
+  id: number
+  shop_name?: string
+  status_text?: string
+  image?: string
+  name?: string
+  current_price?: number | string
+  price?: number | string
+  bargain_tips?: string
+  create_time?: string
+  /** The button's text; no button when empty. */
+  btn_tips?: string
+  [key: string]: unknown
 }
