@@ -86,6 +86,23 @@ test.describe('bargains', () => {
     await expect(topPage(page).getByRole('heading', { name: '更多砍价商品' })).toBeAttached()
   })
 
+  test('when the new launch does not load, the loading layer lifts onto the failure, whose retry shows the launch', async ({ page, standIn, loginAsDemo }) => {
+    await loginAsDemo()
+    await page.goto(`${PROCESS}?activityId=1`)
+    await expect(topPage(page).getByRole('button', { name: /已选：\s*标准装/ })).toBeVisible()
+    await standIn.nextRaw('bargain/launchDetail', { raw: '<html>Bad Gateway</html>' })
+    await topPage(page).getByRole('button', { name: '发起砍价' }).click()
+    await expect(resultPopup(page)).toContainText('恭喜您成功砍下20.00元')
+    await resultPopup(page).getByRole('button', { name: '关闭' }).click()
+    const failure = topPage(page).getByRole('alert')
+    await expect(failure).toContainText('砍价信息没有加载出来')
+    await expect(topPage(page).getByRole('status', { name: '加载中' })).toHaveCount(0)
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await expect(countdown(page)).toContainText('内可砍')
+    expect(await standIn.requests('bargain/sponsor')).toHaveLength(1)
+    expect((await standIn.requests('bargain/launchDetail')).map((request) => request.query)).toEqual([{ id: '20' }, { id: '20' }])
+  })
+
   test('a second member helps from the shared link: "已为好友砍价成功", and "确定" only closes', async ({ page, standIn }) => {
     await loginAs(page, 'owner-token')
     await page.goto(`${PROCESS}?bargainId=2`)

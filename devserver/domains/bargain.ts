@@ -1,6 +1,6 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, ok } from '../envelope'
-import { args, authed, daysAgo, listPage, pic } from './common'
+import { args, authed, daysAgo, listPage, nowText, pic } from './common'
 import { items, seedGoods } from './sampleGoods'
 
 /**
@@ -213,7 +213,7 @@ export default defineDomain({
           status: 0,
           over_time: nowSeconds() + DAY,
           order_id: 0,
-          create_time: daysAgo(0),
+          create_time: nowText(),
           cuts: [cut(state.nextCutId++, user.id, user.nickname, user.avatar, 20)],
         }
         state.launches.push(launch)

@@ -28,3 +28,10 @@ export function daysAgo(days: number, time = '10:30:00'): string {
   const day = new Date(Date.UTC(2024, 4, 20) - days * 86400000)
   return `${day.toISOString().slice(0, 10)} ${time}`
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** The present moment as "2024-05-18 10:30:00"-style text, for records made while the stand-in runs. */
+export function nowText(date = new Date()): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+}

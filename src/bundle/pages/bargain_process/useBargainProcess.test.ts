@@ -182,6 +182,14 @@ describe('launching', () => {
     await page.launch()
     expect(page.recordLoading.value).toBe(false)
     expect(page.cover.value).toBe('error')
+
+    // The retry loads the new launch, not the activity again.
+    api.getBargainActivityDetail.mockImplementation(() => reply(launchRecord({ id: 20 })))
+    await page.retry()
+    expect(api.getBargainDetail).toHaveBeenCalledTimes(1)
+    expect(api.getBargainActivityDetail).toHaveBeenLastCalledWith({ id: 20 })
+    expect(page.cover.value).toBe('none')
+    expect(page.status.value).toBe(0)
   })
 
   it('taps while the launch is on its way are ignored', async () => {

@@ -89,9 +89,13 @@ export function useBargainProcess(options: { address: () => string }) {
     return Promise.resolve()
   }
 
+  // The retry of the failure shown: the activity, or the launch record (also the one made just now).
+  let failedLoad: () => Promise<void> = loadFirst
+
   async function retry(): Promise<void> {
+    loadFailed.value = false
     showLoadingView.value = true
-    await loadFirst()
+    await failedLoad()
   }
 
   async function loadActivity(): Promise<void> {
@@ -104,6 +108,7 @@ export function useBargainProcess(options: { address: () => string }) {
       }
       showLoadingView.value = false
       loadFailed.value = true
+      failedLoad = loadActivity
       return
     }
     const activity = result.data as BargainActivity
@@ -131,7 +136,10 @@ export function useBargainProcess(options: { address: () => string }) {
     showLoadingView.value = false
     if (!result.ok) {
       // Without any record the page has nothing to show but the failure and its retry.
-      if (!bargainObj.value) loadFailed.value = true
+      if (!bargainObj.value) {
+        loadFailed.value = true
+        failedLoad = loadRecord
+      }
       return
     }
     loadFailed.value = false
