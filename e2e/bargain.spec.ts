@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, expectOn, loginWithToken, toast, topPage } from './fixtures'
 
 const LIST = '/bundle/pages/bargain/bargain'
 const PROCESS = '/bundle/pages/bargain_process/bargain_process'
 const RECORDS = '/bundle/pages/bargain_code/bargain_code'
 const CONFIRM = '/pages/confirm_order/confirm_order'
 
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
 const resultPopup = (page: Page) => page.getByRole('dialog', { name: '砍价结果' })
 const sharePopup = (page: Page) => page.locator('.share-popup')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const countdown = (page: Page) => topPage(page).locator('[data-test="bargain-countdown"]')
-
-async function expectOn(page: Page, path: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-page', path)
-}
-
-async function loginAs(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (window !== window.top) return
-    if (!window.localStorage.getItem('TOKEN')) window.localStorage.setItem('TOKEN', JSON.stringify(value))
-  }, token)
-}
 
 /** From the activity list to the launch view of the first activity. */
 async function openFirstActivity(page: Page): Promise<void> {
@@ -104,7 +91,7 @@ test.describe('bargains', () => {
   })
 
   test('a second member helps from the shared link: "已为好友砍价成功", and "确定" only closes', async ({ page, standIn }) => {
-    await loginAs(page, 'owner-token')
+    await loginWithToken(page, 'owner-token')
     await page.goto(`${PROCESS}?bargainId=2`)
     const help = topPage(page).getByRole('button', { name: '帮忙砍一刀' })
     await expect(help).toBeVisible()
