@@ -132,7 +132,13 @@ export default defineDomain({
         business_time: '周一至周日 9:00-21:00',
       }),
     'GET policy/getAgreement': ({ query }) => agreements[String(query.type)]?.() ?? fail('协议不存在'),
-    'GET policy/getReturnPolicy': () => policy('退换货政策', ['自签收之日起7天内，商品完好可申请无理由退货。', '生鲜、定制类商品不支持无理由退货。']),
+    // The policy HTML carries a script probe: the page must show the text and run nothing.
+    'GET policy/getReturnPolicy': () =>
+      ok({
+        content:
+          '<h3>退换货政策</h3><p>自签收之日起7天内，商品完好可申请无理由退货。</p><p>生鲜、定制类商品不支持无理由退货。</p>' +
+          '<p>退货运费：商品质量问题由商家承担，其他原因由买家承担。</p><img src=x onerror="window.__ran=\'policy\'" alt="">',
+      }),
     'GET subscribe/getMnpNotice': () => ok(['tmpl-order-paid', 'tmpl-order-shipped']),
     'GET app/getAppList': () =>
       ok([

@@ -14,6 +14,7 @@ import goods from './goods'
 import usercentre from './usercentre'
 import home from './home'
 import bargain from './bargain'
+import afterSales from './afterSales'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales]

@@ -143,6 +143,12 @@ export const orderCalls: CallRow[] = [
   { call: 'orderApi.getPayResult', args: ['15&from=x', 'order'], method: 'GET', path: 'order/pay_result?id=15%26from%3Dx&from=order', sent: undefined },
   p('orderApi.checkOrder', 'pay/checkOrderPayStatus', { order_id: 1002, form: 'order' }),
   p('orderApi.bankPayVerify', 'pay/bankPayVerify', { adddata1: 'verify-1', vercode: '123456' }),
+  q('orderApi.getAfterSaleList', 'after_sale/lists', page),
+  gid('orderApi.getAfterSaleDetail', 'after_sale/detail', 71),
+  p('orderApi.applyRefund', 'after_sale/add', { id: 10020, order_id: 1002, item_id: 31, refund_type: 0, refund_reason: '不想要了' }),
+  p('orderApi.applyRefundAgain', 'after_sale/again', { after_sale_id: 72, order_id: 1004, item_id: 21, refund_type: 1, refund_reason: '商品有划痕' }),
+  pid('orderApi.revokeAfterSale', 'after_sale/cancel', 71),
+  p('orderApi.submitReturnExpress', 'after_sale/express', { id: 73, express_name: '顺丰速运', invoice_no: 'SF1234567890' }),
 ]
 
 export const shopCalls: CallRow[] = [

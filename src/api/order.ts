@@ -1,7 +1,9 @@
 import { http } from './client'
 import { bodyArg, bodyId, pathValue, queryArg, queryId, type Reply } from './forms'
-import type { Id } from '@/types/paging'
+import type { Id, ListPage } from '@/types/paging'
 import type {
+  AfterSaleListQuery,
+  AfterSaleRecord,
   OrderBody,
   OrderListQuery,
   OrderListReply,
@@ -11,6 +13,9 @@ import type {
   OrderTraces,
   PayFrom,
   PayResult,
+  RefundApply,
+  RefundApplyAgain,
+  ReturnExpress,
 } from '@/types/order'
 
 export const orderInfo = bodyArg<OrderPreview, OrderBody>('order/settlement')
@@ -33,3 +38,12 @@ export function getPayResult(id: Id, from: PayFrom | string): Reply<PayResult> {
 /** The origin goes under `form`, the name the server reads. */
 export const checkOrder = bodyArg<{ status: string; [key: string]: unknown }, { order_id: Id; form: PayFrom | string }>('pay/checkOrderPayStatus')
 export const bankPayVerify = bodyArg<unknown, { adddata1: string; vercode: string }>('pay/bankPayVerify')
+
+/** The buyer's after-sale cases, newest first. */
+export const getAfterSaleList = queryArg<ListPage<AfterSaleRecord>, AfterSaleListQuery>('after_sale/lists')
+export const getAfterSaleDetail = queryId<AfterSaleRecord>('after_sale/detail')
+/** Both applications answer the case's `id`. */
+export const applyRefund = bodyArg<{ id: number }, RefundApply>('after_sale/add')
+export const applyRefundAgain = bodyArg<{ id: number }, RefundApplyAgain>('after_sale/again')
+export const revokeAfterSale = bodyId<unknown, Id>('after_sale/cancel')
+export const submitReturnExpress = bodyArg<unknown, ReturnExpress>('after_sale/express')

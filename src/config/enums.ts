@@ -1,3 +1,5 @@
+import type { AfterSaleStatus } from '@/types/order'
+
 // Member spellings (PROGESS, BARGINNING, INVALED) are the ones the rest of the app uses.
 
 export const loadingType = { LOADING: 'loading', FINISHED: 'finished', ERROR: 'error', EMPTY: 'empty' } as const
@@ -33,3 +35,14 @@ export type SortType = (typeof sortType)[keyof typeof sortType]
 export const groupType = { ALL: -1, PROGESS: 0, SUCCESS: 1, FAIL: 2 } as const
 
 export const bargainType = { ALL: -1, BARGINNING: 0, SUCCESS: 1, FAIL: 2 } as const
+
+/** The after-sale states by name; the buyer's and the merchant's pages both act on them. */
+export const afterSaleStatus = {
+  APPLIED: 0,
+  REFUSED: 1,
+  AGREED: 2,
+  RETURNED: 3,
+  RECEIPT_REFUSED: 4,
+  RECEIVED: 5,
+  FINISHED: 6,
+} as const satisfies Record<string, AfterSaleStatus>

@@ -157,13 +157,22 @@ export interface PayResult {
   [key: string]: unknown
 }
 
+/** One step of an order's shipment; `time` stays empty until the step is reached. */
+export interface TraceStep {
+  title?: string
+  time?: string
+  [key: string]: unknown
+}
+
+/** The reply of the logistics call: five steps and the express record. */
 export interface OrderTraces {
-  shipment?: unknown
-  buy?: unknown
-  delivery?: unknown
-  finish?: unknown
-  order?: { invoice_no?: string; [key: string]: unknown }
-  take?: unknown
+  shipment?: TraceStep
+  buy?: TraceStep
+  /** The carrier's own records, oldest first, each `[time, text]`. */
+  delivery?: TraceStep & { traces?: string[][] }
+  finish?: TraceStep
+  order?: { invoice_no?: string; shipping_name?: string; image?: string; count?: number; [key: string]: unknown }
+  take?: TraceStep
   [key: string]: unknown
 }
 
@@ -198,11 +207,17 @@ export interface PrepayBody {
   bank_id?: Id
 }
 
+/**
+ * Where an after-sale case stands: 0 applied, 1 refused by the merchant, 2 agreed (the buyer sends the
+ * goods back), 3 goods sent back, 4 receipt refused, 5 goods received (refund to confirm), 6 finished.
+ */
+export type AfterSaleStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6
+
 /** An after-sale case. */
 export interface AfterSaleRecord {
   id: number
   sn?: string
-  status: number
+  status: AfterSaleStatus
   status_text?: string
   refund_type_text?: string
   refund_reason?: string
@@ -214,4 +229,36 @@ export interface AfterSaleRecord {
   sid?: number
   order_goods?: OrderGoodsRow
   [key: string]: unknown
+}
+
+export interface AfterSaleListQuery extends PageQuery {
+  [key: string]: string | number | boolean | null | undefined
+}
+
+/** A refund way and its reason, as both applications send them. */
+export interface RefundForm {
+  /** 0 refund only, 1 return the goods and refund. */
+  refund_type: number
+  refund_reason: string
+}
+
+/** The first application for a goods row: the row id with its order and item. */
+export interface RefundApply extends RefundForm {
+  id: Id
+  order_id: Id
+  item_id: Id
+}
+
+/** Applying again after a refusal: the case id instead of the row id. */
+export interface RefundApplyAgain extends RefundForm {
+  after_sale_id: Id
+  order_id: Id
+  item_id: Id
+}
+
+/** The return shipment the buyer enters at status 2. */
+export interface ReturnExpress {
+  id: Id
+  express_name: string
+  invoice_no: string
 }
