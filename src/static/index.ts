@@ -15,9 +15,12 @@ for (const [file, url] of Object.entries(files)) {
 const PICTURE_EXTENSION = /\.(png|jpe?g|gif|svg|webp)$/i
 const warned = new Set<string>()
 
+// The secondary package's pictures ("bundle/static/x.png") live in bundle/ here.
+const SHIPPED = /^\/?(bundle\/)?static\//
+
 /** True for a name of a picture the app ships, as opposed to a server or local address. */
 export function isShippedName(name: string): boolean {
-  return /^\/?static\//.test(name)
+  return SHIPPED.test(name)
 }
 
 /**
@@ -28,7 +31,7 @@ export function staticPicture(name: string): string {
   if (!name) return ''
   const bareName = /^[\w-]+$/.test(name)
   if (!isShippedName(name) && !bareName) return name
-  const path = name.replace(/^\/?static\//, '').replace(PICTURE_EXTENSION, '')
+  const path = name.replace(SHIPPED, (_all, bundle?: string) => bundle ?? '').replace(PICTURE_EXTENSION, '')
   const found = byPath.get(path) ?? byBaseName.get(path.slice(path.lastIndexOf('/') + 1))
   if (found) return found
   if (!warned.has(name)) {

@@ -8,6 +8,8 @@ describe('staticPicture', () => {
     ['/static/images/icon_float_more', 'images/icon_float_more.svg'],
     ['icon_shop', 'images/icon_shop.svg'],
     ['/static/new_image/tab_user_s.png', 'new_image/tab_user_s.svg'],
+    ['bundle/static/logistics_transit.png', 'bundle/logistics_transit.svg'],
+    ['/bundle/static/logistics_address_gray.png', 'bundle/logistics_address_gray.svg'],
   ])('%s is our %s', (name, file) => {
     expect(staticPicture(name)).toContain(file)
   })

@@ -46,4 +46,15 @@ describe('delete confirmation', () => {
     expect(confirm).not.toHaveBeenCalled()
     expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
+
+  it('takes its own confirm text, in the primary colour', async () => {
+    const confirm = vi.fn()
+    mount(DeleteConfirm, { props: { show: true, text: '是否要撤销申请？', confirm, confirmText: '确定' }, attachTo: document.body })
+    await flushPromises()
+    expect(button('狠心删除')).toBeUndefined()
+    expect(button('确定').style.color).toMatch(/^(#ff1e02|rgb\(255, 30, 2\))$/i)
+    button('确定').click()
+    await flushPromises()
+    expect(confirm).toHaveBeenCalledTimes(1)
+  })
 })

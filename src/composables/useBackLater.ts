@@ -1,0 +1,21 @@
+import { getCurrentScope, inject, onScopeDispose } from 'vue'
+import { currentPage, navigateBack } from '@/framework/navigation'
+import { PAGE_ENTRY } from '@/framework/pageContext'
+
+/**
+ * Going back one page a moment after a toast. The step dies with the page, and it pops nothing when the
+ * page is no longer on top by then (the visitor went back or on already), so it never closes another page.
+ */
+export function useBackLater(): (ms: number) => void {
+  const entry = inject(PAGE_ENTRY, null)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  return (ms) => {
+    const here = entry ?? currentPage.value
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (currentPage.value === here) void navigateBack()
+    }, ms)
+    timers.add(timer)
+  }
+}
