@@ -12,7 +12,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { port: 5173, host: '127.0.0.1' },
+  // The stand-in's sample pictures ("/placeholder/…") are relative to its own origin, not the dev server's.
+  server: { port: 5173, host: '127.0.0.1', proxy: { '/placeholder': process.env.VITE_BASE_URL || 'http://127.0.0.1:8787' } },
   preview: { port: 4173, host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {

@@ -78,7 +78,7 @@ function makeCase(id: number, userId: number, order: Order, row: OrderRow, statu
   }
 }
 
-/** The demo member's cases at every status, newest first, each on a goods row of a sample order. */
+/** The demo member's cases at every status, each on a goods row of a sample order. */
 function seed() {
   const orders = seedOrders().list as Order[]
   const on = (orderId: number) => {
@@ -95,7 +95,7 @@ function seed() {
     makeCase(71, DEMO_MEMBER, ...on(1008), 0, 0, '多拍了一件', daysAgo(2)),
   ]
   // Rows whose refund offer an open case took away, given back when the case is revoked.
-  return { cases: cases.sort((a, b) => b.id - a.id), heldRows: [] as number[] }
+  return { cases, heldRows: [] as number[] }
 }
 
 const casesOf = (ctx: RequestContext): Case[] => (ctx.state.afterSales.cases as Case[]).filter((c) => c.user_id === ctx.userId)
@@ -124,7 +124,8 @@ export default defineDomain({
   name: 'afterSales',
   seed,
   handlers: authed({
-    'GET after_sale/lists': (ctx) => ok(listPage(casesOf(ctx), ctx.query)),
+    // Newest application first; applying again counts as new.
+    'GET after_sale/lists': (ctx) => ok(listPage([...casesOf(ctx)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id), ctx.query)),
     'GET after_sale/detail': (ctx) => {
       const found = findCase(ctx, ctx.query.id)
       return found ? ok(found) : fail('售后记录不存在')
