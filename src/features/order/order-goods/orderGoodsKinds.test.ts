@@ -15,6 +15,8 @@ describe('goods rows by kind', () => {
     ['order, exchange voucher', 'order', 5, '兑换券'],
     ['group-buy draw, whatever the type', 'pp', 0, '团购券'],
     ['exchange voucher', 'dhq', 5, undefined],
+    ['after-sale, ordinary', 'afterSale', undefined, undefined],
+    ['after-sale, group-buy draw order', 'afterSale', 4, '团购券'],
   ] as const)('%s: unit %j', (_name, kind, goodsType, unit) => {
     expect(orderGoodsRows([row], kind, true, goodsType)[0].unit).toBe(unit)
   })
@@ -25,6 +27,7 @@ describe('goods rows by kind', () => {
     expect(order.reviewUrl).toBe('/bundle/pages/goods_reviews/goods_reviews?id=7')
     expect(orderGoodsRows([row], 'pp', false)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: '/bundle/pages/apply_refund/apply_refund?id=7&order_id=3&item_id=11' })
     expect(orderGoodsRows([row], 'dhq', true)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: undefined })
+    expect(orderGoodsRows([row], 'afterSale', true)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: undefined })
   })
 
   it.each([null, undefined, 'x', {}])('a list of %j draws no rows', (list) => {

@@ -61,7 +61,7 @@ export function voucherUnit(goodsType: unknown): string | undefined {
 }
 
 /** The goods-row blocks of the order pages differ only in these rules. */
-export type OrderGoodsKind = 'order' | 'pp' | 'dhq'
+export type OrderGoodsKind = 'order' | 'pp' | 'dhq' | 'afterSale'
 
 interface KindRules {
   /** A row opens its goods' details page. */
@@ -79,6 +79,8 @@ export const orderGoodsKinds: Record<OrderGoodsKind, KindRules> = {
   pp: { opensGoods: false, unit: () => '团购券', footer: true },
   // The exchange-voucher confirm page shows a price display and nothing to act on.
   dhq: { opensGoods: false, unit: () => undefined, footer: false },
+  // The after-sale pages show the row a case is about: it links nowhere and offers nothing again.
+  afterSale: { opensGoods: false, unit: voucherUnit, footer: false },
 }
 
 export interface OrderGoodsKindView extends OrderGoodsView {
