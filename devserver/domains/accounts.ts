@@ -127,6 +127,7 @@ export default defineDomain({
         server: [
           { name: '客服小美', wechat: 'marvento_kf01' },
           { name: '客服小乐', wechat: 'marvento_kf02' },
+          { name: '售后专员', wechat: 'marvento_after_sale' },
         ],
         phone: '400-820-8820',
         business_time: '周一至周日 9:00-21:00',

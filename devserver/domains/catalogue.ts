@@ -24,7 +24,8 @@ const brands = [
 
 export default defineDomain({
   name: 'catalogue',
-  seed: () => ({ goods: [...seedGoods(), ...detailSampleGoods(), ...homeSampleGoods()], collected: [] as number[] }),
+  // Favourites per member id; the sample member starts with a few, one of them off sale.
+  seed: () => ({ goods: [...seedGoods(), ...detailSampleGoods(), ...homeSampleGoods()], collected: { 1: [1, 3, 7, 8] } as Record<number, number[]> }),
   handlers: {
     'GET goods/getPPGoodsDetail': ({ state, query }) => {
       const g = state.catalogue.goods.find((x: Goods) => String(x.id) === (query.goods_id ?? query.id)) ?? state.catalogue.goods[4]
@@ -49,11 +50,11 @@ export default defineDomain({
     'GET pp/win_last': () => ok([{ nickname: '赵**', avatar: pic('avatar-4'), goods_name: '智能手环 心率血氧监测', create_time: daysAgo(0, '09:12:00') }]),
     'GET pp/goodsList': (ctx) => ok(listPage(ctx.state.catalogue.goods.filter((g: Goods) => g.pp_need_people > 0), ctx.query)),
     ...authed({
-      'POST goods_collect/changeStatus': ({ state, body }) => {
+      'POST goods_collect/changeStatus': ({ state, body, userId }) => {
         const id = Number(body.goods_id)
-        const collected: number[] = state.catalogue.collected
+        const collected: number[] = state.catalogue.collected[userId!] ?? []
         const had = collected.includes(id)
-        state.catalogue.collected = had ? collected.filter((x) => x !== id) : [...collected, id]
+        state.catalogue.collected[userId!] = had ? collected.filter((x) => x !== id) : [id, ...collected]
         return ok([], had ? '已取消收藏' : '收藏成功')
       },
     }),

@@ -92,11 +92,12 @@ export default defineDomain({
   name: 'goods',
   seed: () => ({ taken: {} as Record<number, number[]> }),
   handlers: {
-    'GET goods/getGoodsDetail': ({ state, query }) => {
+    'GET goods/getGoodsDetail': ({ state, query, userId }) => {
       const g: Goods | undefined = state.catalogue.goods.find((x: Goods) => String(x.id) === String(query.goods_id ?? ''))
       if (!g) return fail('商品不存在或已下架')
       const record = SAMPLE_IDS.includes(g.id) ? sampleDetail(g) : detail(g)
-      return ok({ ...record, is_collect: state.catalogue.collected.includes(g.id) ? 1 : 0 })
+      const collected: number[] = (userId && state.catalogue.collected[userId]) || []
+      return ok({ ...record, is_collect: collected.includes(g.id) ? 1 : 0 })
     },
     // Checking a group to join needs no login.
     'POST team/check': ({ body }) => {

@@ -15,6 +15,7 @@ import usercentre from './usercentre'
 import home from './home'
 import bargain from './bargain'
 import afterSales from './afterSales'
+import profile from './profile'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile]

@@ -2,6 +2,7 @@ import { defineDomain } from '../registry'
 import { fail, nested, ok } from '../envelope'
 import { listPage, pic } from './common'
 import { seedGoods } from './sampleGoods'
+import { isFollowing } from './profile'
 
 /** Local merchants, shop pages and scan-to-pay with its red bag. */
 
@@ -45,9 +46,9 @@ export default defineDomain({
       return ok(listPage(list, query))
     },
     'GET shop/getShopCategory': () => ok(shopCategories),
-    'GET shop/getShopInfo': ({ query }) => {
-      const shop = [official, ...localShops].find((s) => String(s.id) === query.shop_id)
-      return shop ? ok(shopInfo(shop)) : fail('店铺不存在')
+    'GET shop/getShopInfo': (ctx) => {
+      const shop = [official, ...localShops].find((s) => String(s.id) === ctx.query.shop_id)
+      return shop ? ok({ ...shopInfo(shop), shop_follow_status: isFollowing(ctx, shop.id) ? 1 : 0 }) : fail('店铺不存在')
     },
     'GET shop/getShopByNotInIdAll': () => ok(localShops.slice(0, 2)),
     'GET shop/getShopRecommendList': () => ok([official, ...localShops.slice(0, 2)]),

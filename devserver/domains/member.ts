@@ -1,6 +1,7 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, nested, ok, type Reply } from '../envelope'
 import { args, authed, daysAgo, listPage, pic } from './common'
+import { DEMO_SMS_CODE } from './accounts'
 
 /** Member assets, withdrawals, group-buy programmes, charity, referral, agents, bank cards and the member relay. */
 
@@ -125,13 +126,24 @@ function relay({ body }: RequestContext): Reply {
 
 const done = (msg = '操作成功') => () => ok([], msg)
 
+// Refusals carry their reason in `message`, which the page reads; a number that is not the member's has none.
+function setPayPwd({ state, body, userId }: RequestContext): Reply {
+  const user = state.session.users.find((u: { id: number }) => u.id === userId)
+  if (!user?.mobile || String(body.mobile ?? '') !== user.mobile) return fail('')
+  const code = String(body.code ?? '')
+  if (code !== state.accounts.codes[user.mobile] && code !== DEMO_SMS_CODE) return { code: 0, msg: '验证码错误', data: [], message: '验证码错误' }
+  if (!body.password || body.password !== body.rePassword) return { code: 0, msg: '两次密码不一致', data: [], message: '两次密码不一致' }
+  user.hasPayPassword = true
+  return ok([], '设置成功')
+}
+
 export default defineDomain({
   name: 'member',
   handlers: authed({
     'POST member/proxy': relay,
     'GET member/finance': () =>
       ok({ tk: 320.5, greenIntegral: 64, reserve: 150, fundLove: 12.8, balanceR1Kova: '1520.00', balanceKovaAvailable: '386.50', coupon: '120.00', greenStockResidueNum: '64.00', greenStockPrice: '1.25', digitalCurrency: '8.00', balancePt: '300.00', balanceDhq: '120.00', balancePemuNotExtracted: '0.00' }),
-    'POST user/setPayPwd': ({ body }) => (body.password && body.password === body.rePassword ? ok([], '设置成功') : { code: 0, msg: '两次密码不一致', data: [], message: '两次密码不一致' }),
+    'POST user/setPayPwd': setPayPwd,
     'POST user/transferIntegral': done('转账成功'),
     'POST user/getUserByMobile': ({ body }) => (body.toMobile ? ok({ nickname: '王小二' }) : fail('用户不存在')),
     'POST user/convert': () => ({ code: 1, msg: '成功', data: [], message: '兑换成功' }),

@@ -13,6 +13,25 @@ export interface DemoUser {
   [key: string]: unknown
 }
 
+function member(id: number, mobile: string, nickname: string): DemoUser {
+  return {
+    id,
+    mobile,
+    password: '123456',
+    nickname,
+    avatar: '',
+    sex: 0,
+    sn: String(100000 + id),
+    level_name: '',
+    hasPayPassword: false,
+    real_name_status: 0,
+    haveStore: 0,
+    agent_status: 0,
+    paymentCode: 0,
+    distribution_code: `MV${1000 + id}`,
+  }
+}
+
 export function seedSession() {
   const users: DemoUser[] = [
     {
@@ -58,11 +77,15 @@ export function seedSession() {
       wait_comment: 12,
       after_sale: 1,
     },
+    // Members for the account settings: without a mobile number, with a 10-digit one, without a nickname.
+    member(3, '', '微信用户'),
+    member(4, '1380013800', '周十位'),
+    member(5, '13700137005', ''),
   ]
   return {
     users,
     /** token → user id */
-    tokens: { 'demo-token': 1, 'owner-token': 2 } as Record<string, number>,
+    tokens: { 'demo-token': 1, 'owner-token': 2, 'no-mobile-token': 3, 'short-mobile-token': 4, 'no-nickname-token': 5 } as Record<string, number>,
     /** invite codes bound per user id */
     superiors: {} as Record<number, string>,
   }

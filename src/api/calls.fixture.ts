@@ -163,6 +163,7 @@ export const shopCalls: CallRow[] = [
   g('shopApi.shopApplyDetailByUserId', 'ShopApply/detailByUserId'),
   p('shopApi.shopEditApply', 'ShopApply/editApply', { id: 31, name: '禾田生鲜' }),
   p('shopApi.setMerchantCode', 'ShopApply/setMerchantCode', { id: 31, merchant_code: 'M202405001' }),
+  p('shopApi.followShop', 'shop_follow/changeStatus', { shop_id: 2 }),
 ]
 
 export const offlinePayCalls: CallRow[] = [
@@ -324,6 +325,11 @@ export const userCalls: CallRow[] = [
   p('userApi.recharge', 'recharge/recharge', { id: 2, pay_way: 1 }),
   q('userApi.userStoreInfo', 'user/storeInfo', { user_id: 1 }),
   q('userApi.getUserPoster', 'share/userPoster', { url: 'bundle/pages/invite_fans/invite_fans' }),
+  p('userApi.setUserInfo', 'user/setInfo', { field: 'nickname', value: '小满' }),
+  p('userApi.changeUserMobile', 'user/changeMobile', { action: 'change', mobile: '13800138000', new_mobile: '13700137000', code: '123456' }),
+  p('userApi.cancelAccount', 'user/cancelAccount', { code: '123456' }),
+  g('userApi.getLevelList', 'user/levelList'),
+  q('userApi.getCollectList', 'goods_collect/lists', { ...page, type: 1 }),
 ]
 
 export const allCalls: CallRow[] = [...storeCalls, ...orderCalls, ...shopCalls, ...offlinePayCalls, ...appCalls, ...activityCalls, ...memberCalls, ...bankCalls, ...userCalls]

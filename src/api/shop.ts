@@ -18,3 +18,6 @@ export const shopApplyDetail = queryId<StoreApplication>('ShopApply/detail')
 export const shopApplyDetailByUserId = bareGet<StoreApplication>('ShopApply/detailByUserId')
 export const shopEditApply = bodyArg<Saved, StoreApplication>('ShopApply/editApply')
 export const setMerchantCode = bodyArg<unknown, { id: Id; merchant_code: string }>('ShopApply/setMerchantCode')
+
+/** Follows a store, or stops following it when followed already. */
+export const followShop = bodyArg<unknown, { shop_id: Id }>('shop_follow/changeStatus')

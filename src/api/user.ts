@@ -12,7 +12,7 @@ import type {
   WithdrawRecord,
 } from '@/types/asset'
 import type { Id, ListPage, PageQuery } from '@/types/paging'
-import type { UserInfo } from '@/types/user'
+import type { CollectedGoods, CollectedShop, CollectionKind, LevelData, MobileChange, ProfileFieldName, UserInfo } from '@/types/user'
 
 /** The user record, also read by the store's `getUser`. */
 export const getUser = bareGet<UserInfo>('user/info')
@@ -59,3 +59,14 @@ export const recharge = bodyArg<RechargeOrder, ({ money: number | string } | { i
 
 export const userStoreInfo = queryArg<{ province_id: number; city_id: number; district_id: number }, { user_id: Id }>('user/storeInfo')
 export const getUserPoster = queryArg<{ url: string }, { url: string }>('share/userPoster')
+
+// Profile, member levels and my collection
+
+/** One field of the profile at a time: avatar (a stored address), nickname or sex. */
+export const setUserInfo = bodyArg<unknown, { field: ProfileFieldName; value: string | number }>('user/setInfo')
+export const changeUserMobile = bodyArg<unknown, MobileChange>('user/changeMobile')
+/** Ends the account for good; the code went to the member's own number. */
+export const cancelAccount = bodyArg<unknown, { code: string }>('user/cancelAccount')
+export const getLevelList = bareGet<LevelData>('user/levelList')
+/** `type` 1 collected goods, 2 followed stores. */
+export const getCollectList = queryArg<ListPage<CollectedGoods | CollectedShop>, PageQuery & { type: CollectionKind }>('goods_collect/lists')

@@ -46,3 +46,6 @@ export const afterSaleStatus = {
   RECEIVED: 5,
   FINISHED: 6,
 } as const satisfies Record<string, AfterSaleStatus>
+
+/** The lists of my collection, as the server names them. */
+export const collectionKind = { GOODS: 1, SHOP: 2 } as const
