@@ -1,6 +1,6 @@
-import { computed, nextTick, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { computed, nextTick, onBeforeUnmount, reactive, ref } from 'vue'
 import { orderApi } from '@/api'
-import { usePagedList } from '@/composables/usePagedList'
+import { useTabPagedList } from '@/composables/useTabPagedList'
 import { orderType as orderTabs } from '@/config/enums'
 import { navigateTo, off, on } from '@/framework'
 import type { ApiReply } from '@/types/api'
@@ -61,27 +61,14 @@ interface DialogHandle {
 }
 
 export function useOrderList(props: OrderListProps) {
-  const list = usePagedList<OrderEntry>({
-    immediate: false,
-    request: (page) => orderApi.getOrderList({ ...page, type: props.orderType }),
-    select: selectOrders,
-  })
-
   // The list loads when its tab is first shown; after that, reloads come from events and countdowns.
-  let started = false
-  watch(
-    () => props.tabIndex === props.activeIndex,
-    (active) => {
-      if (!active || started) return
-      started = true
-      void list.reload()
+  const { list, reload } = useTabPagedList<OrderEntry>(
+    {
+      request: (page) => orderApi.getOrderList({ ...page, type: props.orderType }),
+      select: selectOrders,
     },
-    { immediate: true },
+    () => props.tabIndex === props.activeIndex,
   )
-
-  function reload(): void {
-    if (started) void list.reload()
-  }
 
   // Only this list's own handler goes: other lists and pages keep listening.
   on('refreshorder', reload)
