@@ -1,3 +1,4 @@
+import { computed } from 'vue'
 import { sendSms } from '@/api/app'
 import type { SMSScene } from '@/config/enums'
 import { useBusyAction } from '@/composables/useBusyAction'
@@ -38,5 +39,8 @@ export function useSmsButton(key: string, target: SmsButtonTarget, options: Code
     })
   }
 
-  return { tips, canGetCode, sending: busy, send }
+  /** What `SmsCodeField` draws of this button. */
+  const field = computed(() => ({ tips: tips.value, dim: !canGetCode.value, sending: busy.value }))
+
+  return { tips, canGetCode, sending: busy, field, send }
 }
