@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { expect, expectOn, loginWithToken, openAt, test, toast, topPage } from './fixtures'
 
 const PROFILE = '/bundle/pages/user_profile/user_profile'
 const PAY_PWD = '/bundle/pages/user_setting_pay_pwd/user_setting_pay_pwd'
@@ -8,18 +8,12 @@ const VIP = '/bundle/pages/user_vip/user_vip'
 const COLLECTION = '/bundle/pages/user_collection/user_collection'
 const USER = '/pages/user/user'
 
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
-const expectOn = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page', path)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const popup = (page: Page, title: string) => page.locator('.van-popup').filter({ has: page.getByRole('heading', { name: title }) })
 
 async function openAs(page: Page, token: string, address: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (window !== window.top) return
-    localStorage.setItem('hasAgreedToAgreement', 'true')
-    if (!localStorage.getItem('TOKEN')) localStorage.setItem('TOKEN', JSON.stringify(value))
-  }, token)
-  await page.goto(address)
+  await page.addInitScript(() => window === window.top && localStorage.setItem('hasAgreedToAgreement', 'true'))
+  await loginWithToken(page, token)
+  await openAt(page, address)
   await expectOn(page, address.split('?')[0])
 }
 
