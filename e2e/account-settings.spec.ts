@@ -115,6 +115,17 @@ test.describe('profile', () => {
     expect((await standIn.requests('user/setInfo')).at(-1)?.body).toEqual({ field: 'sex', value: 1 })
   })
 
+  test('a chosen picture is uploaded and its stored address saved as the avatar', async ({ page, standIn }) => {
+    await openAs(page, 'demo-token', PROFILE)
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).getByRole('button', { name: /头像，点击更换/ }).click()
+    await (await chooser).setFiles({ name: 'me.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>') })
+    const [saved] = await standIn.waitForRequests('user/setInfo')
+    expect(saved.body).toMatchObject({ field: 'avatar', value: expect.stringMatching(/^\/placeholder\/upload-/) })
+    await expect(toast(page, '设置成功')).toBeVisible()
+    await expect(topPage(page).locator('.profile__avatar')).toHaveAttribute('src', String((saved.body as { value: string }).value))
+  })
+
   test('a member without a number binds one with a code sent to that new number', async ({ page, standIn }) => {
     await openAs(page, 'no-mobile-token', PROFILE)
     const row = topPage(page).locator('.profile__group .van-cell', { hasText: '手机号' })
