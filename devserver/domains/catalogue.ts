@@ -1,7 +1,7 @@
 import { defineDomain } from '../registry'
 import { fail, ok } from '../envelope'
 import { authed, daysAgo, listPage, pic } from './common'
-import { detail, detailSampleGoods, homeSampleGoods, seedGoods, type Goods } from './sampleGoods'
+import { detail, detailSampleGoods, drawZoneGoods, homeSampleGoods, seedGoods, type Goods } from './sampleGoods'
 
 /** Goods of the three kinds, articles, brands and promotions; categories, search and the cart are in shopping.ts, bargains in bargain.ts. */
 
@@ -25,7 +25,7 @@ const brands = [
 export default defineDomain({
   name: 'catalogue',
   // Favourites per member id; the sample member starts with a few, one of them off sale.
-  seed: () => ({ goods: [...seedGoods(), ...detailSampleGoods(), ...homeSampleGoods()], collected: { 1: [1, 3, 7, 8] } as Record<number, number[]> }),
+  seed: () => ({ goods: [...seedGoods(), ...detailSampleGoods(), ...homeSampleGoods(), ...drawZoneGoods()], collected: { 1: [1, 3, 7, 8] } as Record<number, number[]> }),
   handlers: {
     'GET goods/getPPGoodsDetail': ({ state, query }) => {
       const g = state.catalogue.goods.find((x: Goods) => String(x.id) === (query.goods_id ?? query.id)) ?? state.catalogue.goods[4]
@@ -47,8 +47,17 @@ export default defineDomain({
     'GET article/categoryDetail': ({ query }) => ok([...articleCategories, ...helpCategories].find((c) => String(c.id) === query.id) ?? { id: 0, name: '帮助中心' }),
     'GET goods_brand/getGoodsBrand': () => ok(brands),
     'GET goods_brand/detail': ({ query }) => ok(brands.find((b) => String(b.id) === query.id) ?? brands[0]),
-    'GET pp/win_last': () => ok([{ nickname: '赵**', avatar: pic('avatar-4'), goods_name: '智能手环 心率血氧监测', create_time: daysAgo(0, '09:12:00') }]),
-    'GET pp/goodsList': (ctx) => ok(listPage(ctx.state.catalogue.goods.filter((g: Goods) => g.pp_need_people > 0), ctx.query)),
+    // The latest draws, latest first.
+    'GET pp/win_last': () =>
+      ok([
+        { id: 12, user_info: { avatar: pic('avatar-4'), nickname: '赵**' }, pp_code: 19, win_at: daysAgo(0, '09:12:00'), goods_info: { name: '智能手环 心率血氧监测' } },
+        { id: 11, user_info: { avatar: pic('avatar-2'), nickname: '钱**' }, pp_code: 18, win_at: daysAgo(1, '20:30:00'), goods_info: { name: '九阳豆浆机 家用免滤' } },
+      ]),
+    // Zone 1 holds every draw goods; any other zone is empty.
+    'GET pp/goodsList': (ctx) => {
+      const goods: Goods[] = String(ctx.query.id ?? '') === '1' ? ctx.state.catalogue.goods.filter((g: Goods) => g.pp_need_people > 0) : []
+      return ok(listPage(goods, ctx.query))
+    },
     ...authed({
       'POST goods_collect/changeStatus': ({ state, body, userId }) => {
         const id = Number(body.goods_id)

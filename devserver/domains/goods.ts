@@ -4,7 +4,7 @@ import { authed, pic } from './common'
 import { detail, type Goods } from './sampleGoods'
 
 /**
- * Goods details: four sample goods (101 to 104) that show every activity and figure of the screen,
+ * Goods details: four sample goods (101 to 104) that show every activity and figure of the screen, the samples of the other kinds,
  * the group check, the buy agreement and the coupons on offer. Goods 1 to 8 get the catalogue's details.
  */
 
@@ -62,6 +62,31 @@ function sampleDetail(g: Goods) {
   }
 }
 
+/** An open group-buy activity with one open group, for the draw and voucher samples. */
+function groupBuy(teamId: number, name: string) {
+  const end = now() + 4 * DAY
+  return {
+    type: 2,
+    end_time: end,
+    info: { id: teamId, team_min_price: '', people_num: 2, share_title: name, activity_end_time: end },
+    team: { activity_end_time: end },
+    found: [{ id: teamId * 10 + 1, avatar: pic('avatar-3'), nickname: '孙**', people: 2, join: 1, invalid_time: now() + DAY }],
+  }
+}
+
+/**
+ * The other two kinds: draw goods 5 (an issue of 10 with 7 joined, issue 20) and 6 (a group buy); voucher goods
+ * 105 (no column, no reward, price 12.5 against a cost of 12.3456), 7 (column "3") and 8 (a group buy).
+ */
+function kindSample(g: Goods, base: ReturnType<typeof detail>) {
+  if (g.id === 5) return { ...base, pp_need_people: 10, pp_join_people: 7, pp_code: 20 }
+  if (g.id === 6) return { ...base, pp_need_people: 10, pp_join_people: 3, pp_code: 21, activity: groupBuy(61, '两人拼拍更划算') }
+  if (g.id === 105) return { ...base, price: '12.5', reward: 0, chengben_price: '12.3456', pintuan_num: 0 }
+  if (g.id === 7) return { ...base, reward: 0 }
+  if (g.id === 8) return { ...base, activity: groupBuy(81, '两人拼团兑好物') }
+  return base
+}
+
 /** The buy agreement is long on purpose: agreeing needs reading to its end. */
 function buyAgreement(): string {
   const clauses = [
@@ -95,7 +120,7 @@ export default defineDomain({
     'GET goods/getGoodsDetail': ({ state, query, userId }) => {
       const g: Goods | undefined = state.catalogue.goods.find((x: Goods) => String(x.id) === String(query.goods_id ?? ''))
       if (!g) return fail('商品不存在或已下架')
-      const record = SAMPLE_IDS.includes(g.id) ? sampleDetail(g) : detail(g)
+      const record = SAMPLE_IDS.includes(g.id) ? sampleDetail(g) : kindSample(g, detail(g))
       const collected: number[] = (userId && state.catalogue.collected[userId]) || []
       return ok({ ...record, is_collect: collected.includes(g.id) ? 1 : 0 })
     },

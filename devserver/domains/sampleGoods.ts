@@ -2,7 +2,7 @@ import { daysAgo, pic } from './common'
 
 /**
  * The sample goods every domain of the stand-in shares: goods 1 to 8 of the three kinds with their shops,
- * the goods-details samples 101 to 104, and more goods for the home feeds (201 to 212).
+ * the goods-details samples 101 to 105, more goods for the home feeds (201 to 212) and the draw zone's goods (121 to 127).
  */
 
 export const shops = [
@@ -129,6 +129,7 @@ export function detailSampleGoods(): Goods[] {
     detailCard(102, '实名专区 · 家用智能电饭煲 4L', 399, 1, { platform_cate_id: 1, column_ids: '6' }),
     detailCard(103, '不锈钢无涂层炒锅 32cm', 129, 1, { platform_cate_id: 3 }),
     detailCard(104, '非遗手工紫砂壶 原矿朱泥', 680, 3, { platform_cate_id: 3, column_ids: '3' }),
+    detailCard(105, '古法手工红糖 500g 兑换装', 12.5, 2, { platform_cate_id: 4, column_ids: '' }),
   ]
 }
 
@@ -169,3 +170,9 @@ export function homeSampleGoods(): Goods[] {
   ]
 }
 
+
+/** More group-buy draw goods, so that the draw zone has a second page; listed last in the catalogue. */
+export function drawZoneGoods(): Goods[] {
+  const names = ['便携蓝牙音箱 防水款', '电动牙刷 声波五档', '不锈钢保温饭盒 三层', '家用折叠晾衣架', '迷你加湿器 静音', '硅胶厨具七件套', 'LED护眼台灯 可调光']
+  return names.map((name, index) => ({ ...homeGoods(121 + index, name, 59 + index * 20, 'pp', 5, 1, 80 + index * 13), pp_need_people: 10 }))
+}

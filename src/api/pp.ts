@@ -1,4 +1,5 @@
 import { bareGet } from './forms'
 import type { DrawWinner } from '@/types/goods'
 
-export const getWinLast = bareGet<DrawWinner[]>('pp/win_last')
+/** The latest draw of the platform: one record, or a list whose first entry is the latest. */
+export const getWinLast = bareGet<DrawWinner | DrawWinner[]>('pp/win_last')

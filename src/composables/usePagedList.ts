@@ -13,6 +13,8 @@ export interface PagedListOptions<T> {
   select?: (reply: ApiReply<unknown>) => { rows: T[]; more?: boolean; total?: number } | undefined
   /** Load page 1 at once (the list's own start, like a pull-down). */
   immediate?: boolean
+  /** Hand every reply to `select`, whatever its code: for calls that serve their page under other codes too. */
+  anyCode?: boolean
 }
 
 type Loose = Record<string, unknown> | undefined
@@ -46,11 +48,23 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const error = ref(false)
   const loadedOnce = ref(false)
   let page = 0
+  /** The page whose load failed, asked for again by `retry`. */
+  let failedPage = 0
   // A reload makes any reply still on its way for an older load stale.
   let generation = 0
 
   function params(pageNumber: number): Record<string, number> {
     return paging === 'page' ? { page: pageNumber, limit: pageSize } : { page_no: pageNumber, page_size: pageSize }
+  }
+
+  // A failed page 1 leaves the list empty, as a page 1 always starts it anew; later pages keep what is shown.
+  function fail(pageNumber: number): void {
+    error.value = true
+    failedPage = pageNumber
+    if (pageNumber === 1) {
+      items.value = []
+      page = 0
+    }
   }
 
   async function load(pageNumber: number): Promise<void> {
@@ -60,18 +74,15 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     try {
       const reply = await options.request(params(pageNumber))
       if (mine !== generation) return
-      const picked = reply?.code === 1 ? select(reply) : undefined
-      if (!picked) {
-        error.value = true
-        return
-      }
+      const picked = reply && (options.anyCode || reply.code === 1) ? select(reply) : undefined
+      if (!picked) return fail(pageNumber)
       items.value = pageNumber === 1 ? picked.rows : [...items.value, ...picked.rows]
       page = pageNumber
       finished.value =
         picked.more !== undefined ? !picked.more : picked.total !== undefined ? items.value.length >= picked.total || picked.rows.length === 0 : picked.rows.length < pageSize
       loadedOnce.value = true
     } catch {
-      if (mine === generation) error.value = true
+      if (mine === generation) fail(pageNumber)
     } finally {
       if (mine === generation) {
         loading.value = false
@@ -100,7 +111,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   /** After an error: try the page that failed again. */
   function retry(): Promise<void> {
     error.value = false
-    return page === 0 ? reload() : load(page + 1)
+    return failedPage <= 1 ? reload() : load(failedPage)
   }
 
   function replaceItems(next: T[]): void {

@@ -10,6 +10,7 @@ describe('staticPicture', () => {
     ['/static/new_image/tab_user_s.png', 'new_image/tab_user_s.svg'],
     ['bundle/static/logistics_transit.png', 'bundle/logistics_transit.svg'],
     ['/bundle/static/logistics_address_gray.png', 'bundle/logistics_address_gray.svg'],
+    ['/bundle/static/activity_detail_bg.png', 'bundle/activity_detail_bg.svg'],
   ])('%s is our %s', (name, file) => {
     expect(staticPicture(name)).toContain(file)
   })

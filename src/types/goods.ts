@@ -166,11 +166,14 @@ export interface SearchPage {
   [key: string]: unknown
 }
 
-/** Latest winners of the group-buy draw. */
+/** The latest draw result of the group-buy draw. */
 export interface DrawWinner {
-  nickname?: string
-  avatar?: string
-  goods_name?: string
-  create_time?: string
+  id?: number | string
+  user_info?: { avatar?: string; nickname?: string; [key: string]: unknown } | null
+  /** Issue number. */
+  pp_code?: number | string
+  /** Time of the draw, shown as served. */
+  win_at?: string
+  goods_info?: { name?: string; [key: string]: unknown } | null
   [key: string]: unknown
 }

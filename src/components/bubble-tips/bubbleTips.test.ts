@@ -15,16 +15,19 @@ afterEach(() => {
 
 describe('the winners bubble', () => {
   it('keeps the winners with a name and a goods, at most ten', () => {
-    const list = [{ nickname: '赵**', goods_name: '手环' }, { nickname: '', goods_name: 'x' }, null, ...Array.from({ length: 12 }, () => ({ nickname: 'a', goods_name: 'b' }))]
+    const winner = (nickname: string, name?: string) => ({ id: 1, user_info: { nickname }, goods_info: name === undefined ? undefined : { name } })
+    const list = [winner('赵**', '手环'), winner('', 'x'), winner('钱**'), null, ...Array.from({ length: 12 }, () => winner('a', 'b'))]
     expect(bubbleEntries(list)).toHaveLength(10)
+    expect(bubbleEntries(winner('赵**', '手环'))).toHaveLength(1)
     expect(bubbleEntries({})).toEqual([])
+    expect(bubbleEntries(null)).toEqual([])
   })
 
   it('takes turns showing the winners and stops once its host is gone', async () => {
     vi.useFakeTimers()
     winners([
-      { nickname: '赵**', goods_name: '手环', avatar: '/a.svg' },
-      { nickname: '钱**', goods_name: '豆浆机', avatar: '/b.svg' },
+      { id: 2, user_info: { nickname: '赵**', avatar: '/a.svg' }, goods_info: { name: '手环' } },
+      { id: 1, user_info: { nickname: '钱**', avatar: '/b.svg' }, goods_info: { name: '豆浆机' } },
     ])
     const wrapper = mount(BubbleTips, { props: { top: '220rpx' } })
     await flushPromises()

@@ -3,7 +3,7 @@ import { effectScope, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store/app'
 import type { SpecChoice } from '@/types/purchase'
-import { useGoodsDetails } from './goodsDetails'
+import { useGoodsDetails } from './useGoodsDetails'
 
 const api = vi.hoisted(() => ({
   getGoodsDetail: vi.fn(),

@@ -1,16 +1,19 @@
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { getbuyGoodsPolicy } from '@/api/app'
 import { teamCheck } from '@/api/activity'
+import { getWinLast } from '@/api/pp'
 import { addCart, getGoodsDetail } from '@/api/store'
 import { collectGoods, submitUserAgreement } from '@/api/user'
 import { initialNavStyle, navStyleAt, sectionAt, type NavStyle } from '@/features/goods/goods-nav-bar/navScroll'
-import type { PosterConfig } from '@/features/goods/share-popup/shareLink'
+import { lastWinOf } from '@/features/goods/draw-block/drawBlock'
+import { shareLink, type PosterConfig } from '@/features/goods/share-popup/shareLink'
+import { appRoot, shareToWeixinFriend } from '@/features/goods/share-popup/weixinShare'
 import { useBusyAction } from '@/composables/useBusyAction'
 import { navigateTo, switchTab } from '@/framework/navigation'
 import type { ShareContent } from '@/framework/pageContext'
 import { getDeviceIdentifiers } from '@/platform/device'
 import { useAppStore } from '@/store/app'
-import type { GoodsActivity, GoodsDetail, OpenGroup } from '@/types/goods'
+import type { DrawWinner, GoodsActivity, GoodsDetail, OpenGroup } from '@/types/goods'
 import type { ApiReply } from '@/types/api'
 import type { SpecChoice } from '@/types/purchase'
 import { client } from '@/utils/device'
@@ -18,6 +21,7 @@ import { confirmOrderUrl } from '@/features/checkout/confirmOrderQuery'
 import { toLogin } from '@/utils/navigate'
 import { $toast, showTip } from '@/utils/toast'
 import { agreementDeviceInfo, needsAgreement, purchaseQuery, type BuyRoad } from './buyRoad'
+import { goodsKinds, type GoodsKind } from './goodsKinds'
 import {
   activityTypeOf,
   auctionPrices,
@@ -31,12 +35,13 @@ import {
   pictureList,
   popupButtons,
   priceLine,
+  AUCTION,
+  drawNeedText,
   type ActivityType,
   type PopupMode,
 } from './goodsView'
 import { pageUrl } from '@/utils/query'
 
-export const GOODS_PAGE = 'pages/goods_details/goods_details'
 export const CART_TAB = '/pages/shop_cart/shop_cart'
 
 export interface PageScroller {
@@ -51,9 +56,11 @@ type Team = NonNullable<GoodsActivity['info']>
 const failureText = (reply: ApiReply<unknown> | undefined, fallback: string): string => (reply?.msg ? String(reply.msg) : fallback)
 const NETWORK_TIP = '网络异常，请稍后重试'
 
-/** The state and actions of the goods-details screen; the page wires them to its hooks and template. */
-export function useGoodsDetails(scroller: PageScroller) {
+/** The state and actions of the goods-details screen of a goods kind; the view wires them to the page hooks and its template. */
+export function useGoodsDetails(scroller: PageScroller, kind: GoodsKind = 'normal') {
   const store = useAppStore()
+  const rules = goodsKinds[kind]
+  const sharedPage = rules.page.replace(/^\//, '')
 
   const id = ref('')
   const goodsDetail = shallowRef<Partial<GoodsDetail>>({})
@@ -80,6 +87,8 @@ export function useGoodsDetails(scroller: PageScroller) {
   const isTouchStart = ref(false)
   const topArr = ref<number[]>([])
   const navStyle = ref<NavStyle>(initialNavStyle)
+  /** The latest draw of the platform (draw goods only). */
+  const lastWin = shallowRef<DrawWinner | undefined>()
 
   let pendingRoad: BuyRoad = 'buy'
   let loading: Promise<void> | undefined
@@ -136,6 +145,7 @@ export function useGoodsDetails(scroller: PageScroller) {
   }
 
   async function loadAgreement(): Promise<void> {
+    if (!rules.agreement) return
     try {
       const reply = await getbuyGoodsPolicy()
       if (reply.code === 1) agreementContent.value = String(reply.data?.content ?? '')
@@ -144,16 +154,27 @@ export function useGoodsDetails(scroller: PageScroller) {
     }
   }
 
-  /** Opening: the goods, the cart count and the agreement text, side by side. */
+  async function loadLastWin(): Promise<void> {
+    if (!rules.drawBlock) return
+    try {
+      const reply = await getWinLast()
+      if (reply.code === 1) lastWin.value = lastWinOf(reply.data)
+    } catch {
+      // The block says "暂无开奖信息".
+    }
+  }
+
+  /** Opening: the goods, the cart count and the agreement text (or the latest draw), side by side. */
   function open(query: Record<string, string | undefined>): Promise<unknown> {
     id.value = goodsIdFromQuery(query)
-    return Promise.all([loadGoods(), store.getCartNum(), loadAgreement()])
+    return Promise.all([loadGoods(), store.getCartNum(), loadAgreement(), loadLastWin()])
   }
 
   function retry(): void {
     loadFailed.value = false
     isFirstLoading.value = true
     void loadGoods()
+    if (!lastWin.value) void loadLastWin()
   }
 
   // Back from the login page: the cart badge is the member's.
@@ -183,9 +204,10 @@ export function useGoodsDetails(scroller: PageScroller) {
 
   // The spec popup and the buy roads
 
-  const btnText = computed(() => buttonTexts(goodsType.value))
+  const btnText = computed(() => buttonTexts(goodsType.value, kind))
   const popupProps = computed(() => ({
-    ...popupButtons(popupType.value, goodsType.value),
+    kind: rules.specPopup,
+    ...popupButtons(popupType.value, goodsType.value, kind),
     showStock: Number(goodsDetail.value.is_show_stock) === 1,
     redBtnText: btnText.value.red,
     yellowBtnText: btnText.value.yellow,
@@ -210,7 +232,7 @@ export function useGoodsDetails(scroller: PageScroller) {
     if (!buyData.value) return
     const query = purchaseQuery(pendingRoad, buyData.value, purchaseContext())
     showSpec.value = false
-    void navigateTo(confirmOrderUrl(query))
+    void navigateTo(confirmOrderUrl(query, rules.confirmPath))
   }
 
   async function startBuy(road: BuyRoad, detail: SpecChoice): Promise<void> {
@@ -229,7 +251,7 @@ export function useGoodsDetails(scroller: PageScroller) {
     }
     pendingRoad = road
     buyData.value = detail
-    if (needsAgreement(shopCateId.value)) {
+    if (rules.agreement && needsAgreement(shopCateId.value)) {
       showAgreement.value = true
       return
     }
@@ -259,7 +281,8 @@ export function useGoodsDetails(scroller: PageScroller) {
   }
 
   const onBuyNow = (detail: SpecChoice) => startBuy(goodsType.value === GROUP_BUY ? 'open' : 'buy', detail)
-  const onAddCart = (detail: SpecChoice) => (goodsType.value === GROUP_BUY ? buyAlone(detail) : addToCart(detail))
+  // Only normal goods have a cart road; the other kinds' yellow button is for group buys alone.
+  const onAddCart = (detail: SpecChoice) => (goodsType.value === GROUP_BUY ? buyAlone(detail) : rules.cartLink && rules.yellowButton === 'activity' ? addToCart(detail) : undefined)
   const onConfirm = (detail: SpecChoice) => startBuy('join', detail)
 
   // The buy agreement
@@ -308,7 +331,27 @@ export function useGoodsDetails(scroller: PageScroller) {
     void switchTab(CART_TAB)
   }
 
-  const canShare = computed(() => store.isLogin && Boolean(store.userInfo.real_name_status))
+  const memberCanShare = computed(() => store.isLogin && Boolean(store.userInfo.real_name_status))
+  /** Where the share icon shows: the price line (normal goods, for members), beside the name of an auction. */
+  const shareIcon = computed(() => ({
+    priceLine: rules.memberShare && memberCanShare.value && goodsType.value !== AUCTION,
+    name: goodsType.value === AUCTION && (!rules.memberShare || memberCanShare.value),
+  }))
+
+  /** The share popup where the screen has one; otherwise the goods go straight to a WeChat friend. */
+  function share(): Promise<void> | void {
+    if (rules.sharePopup) {
+      showShareBtn.value = true
+      return
+    }
+    const goods = goodsDetail.value
+    return shareToWeixinFriend({
+      title: goods.name ?? '',
+      summary: goods.remark ?? '',
+      imageUrl: goods.image ?? '',
+      href: shareLink({ pagePath: sharedPage, shareId: id.value }, store.inviteCode, appRoot()),
+    })
+  }
 
   const shareProps = computed(() => {
     const goods = goodsDetail.value
@@ -320,12 +363,12 @@ export function useGoodsDetails(scroller: PageScroller) {
       marketPrice: goods.market_price,
       name: team.value.share_title || goods.name,
     }
-    return { goodsId: id.value, shareId: id.value, pagePath: GOODS_PAGE, type: '1', shareTitle: goods.name ?? '', summary: goods.remark ?? '', imgUrl: goods.image ?? '', config }
+    return { goodsId: id.value, shareId: id.value, pagePath: sharedPage, type: '1', shareTitle: goods.name ?? '', summary: goods.remark ?? '', imgUrl: goods.image ?? '', config }
   })
 
   function shareContent(): ShareContent {
     const goods = goodsDetail.value
-    return { title: goods.name, imageUrl: goods.image, path: pageUrl(`/${GOODS_PAGE}`, { id: id.value, invite_code: store.inviteCode }) }
+    return { title: goods.name, imageUrl: goods.image, path: pageUrl(`/${sharedPage}`, { id: id.value, invite_code: store.inviteCode }) }
   }
 
   // What the screen shows
@@ -335,11 +378,14 @@ export function useGoodsDetails(scroller: PageScroller) {
     priceLine: priceLine(goodsDetail.value, checked.value),
     auction: auctionPrices(goodsDetail.value, checked.value),
     groupPrice: groupPrice(team.value, checked.value),
-    figures: figures(goodsDetail.value, checked.value, { isLogin: store.isLogin, realName: Boolean(store.userInfo.real_name_status) }),
+    drawNeed: drawNeedText(goodsDetail.value),
+    figures: figures(goodsDetail.value, checked.value, { isLogin: store.isLogin, realName: Boolean(store.userInfo.real_name_status) }, kind),
   }))
 
   return {
     store,
+    kind,
+    rules,
     id,
     goodsDetail,
     goodsType,
@@ -366,7 +412,9 @@ export function useGoodsDetails(scroller: PageScroller) {
     navStyle,
     btnText,
     popupProps,
-    canShare,
+    shareIcon,
+    share,
+    lastWin,
     shareProps,
     display,
     busy,

@@ -2,6 +2,8 @@ import { arraySlice } from '@/utils/list'
 import { safeDecode, strToParams } from '@/utils/query'
 import type { GoodsDetail, OpenGroup } from '@/types/goods'
 import type { SpecChoice } from '@/types/purchase'
+import { goodsKinds, type GoodsKind } from './goodsKinds'
+import { voucherReward } from './rewardFigure'
 
 /** 0 plain sale, 1 auction, 2 group buy. */
 export type ActivityType = 0 | 1 | 2
@@ -15,17 +17,18 @@ export function activityTypeOf(goods: Partial<GoodsDetail> | null | undefined): 
 }
 
 /** Texts of the red and yellow buttons, the same in the footer and the spec popup; '' means no button. */
-export function buttonTexts(type: ActivityType): { red: string; yellow: string } {
-  if (type === AUCTION) return { red: '参拍', yellow: '' }
-  if (type === GROUP_BUY) return { red: '立即开团', yellow: '单独购买' }
-  return { red: '立即购买', yellow: '加入购物车' }
+export function buttonTexts(type: ActivityType, kind: GoodsKind = 'normal'): { red: string; yellow: string } {
+  const texts = type === AUCTION ? { red: '参拍', yellow: '' } : type === GROUP_BUY ? { red: '立即开团', yellow: '单独购买' } : { red: '立即购买', yellow: '加入购物车' }
+  const yellow = goodsKinds[kind].yellowButton
+  if (yellow === 'never' || (yellow === 'groupBuy' && type !== GROUP_BUY)) texts.yellow = ''
+  return texts
 }
 
 /** Which buttons the spec popup shows when opened in a mode. */
 export type PopupMode = 0 | 1 | 2 | 3
 
-export function popupButtons(mode: PopupMode | '', type: ActivityType): { showAdd: boolean; showBuy: boolean; showConfirm: boolean } {
-  const hasYellow = buttonTexts(type).yellow !== ''
+export function popupButtons(mode: PopupMode | '', type: ActivityType, kind: GoodsKind = 'normal'): { showAdd: boolean; showBuy: boolean; showConfirm: boolean } {
+  const hasYellow = buttonTexts(type, kind).yellow !== ''
   return {
     showAdd: hasYellow && (mode === 0 || mode === 1),
     showBuy: mode === 0 || mode === 2,
@@ -57,6 +60,9 @@ export interface PriceLine {
   showDH: boolean
 }
 
+/** The price line of draw goods: only the participations the issue needs. */
+export const drawNeedText = (goods: Partial<GoodsDetail>): string => `总需 ${Number(goods.pp_need_people) || 0} 人次`
+
 export function priceLine(goods: Partial<GoodsDetail>, choice: Choice): PriceLine {
   return {
     price: firstSet(goods.min_price, choice?.price),
@@ -74,7 +80,7 @@ export function groupPrice(team: Record<string, unknown> | null | undefined, cho
 }
 
 export interface Figure {
-  key: 'stock' | 'voucher' | 'reward' | 'balance'
+  key: 'stock' | 'voucher' | 'reward' | 'balance' | 'joined' | 'left'
   text: string
 }
 
@@ -83,15 +89,26 @@ export interface Viewer {
   realName: boolean
 }
 
-/** The figures line, left to right. */
-export function figures(goods: Partial<GoodsDetail>, choice: Choice, viewer: Viewer): Figure[] {
-  const out: Figure[] = []
+const count = (value: unknown): number => Math.max(0, Math.floor(Number(value)) || 0)
+
+const stockFigure = (goods: Partial<GoodsDetail>, choice: Choice): Figure[] =>
+  goods.is_show_stock && Number(goods.is_show_stock) !== 0 ? [{ key: 'stock', text: `库存: ${firstSet(choice?.stock, goods.stock) ?? 0}` }] : []
+
+/** The figures line, left to right, as the screen of each goods kind shows it. */
+export function figures(goods: Partial<GoodsDetail>, choice: Choice, viewer: Viewer, kind: GoodsKind = 'normal'): Figure[] {
+  const out = stockFigure(goods, choice)
+  if (goodsKinds[kind].figures === 'draw') {
+    const need = count(goods.pp_need_people)
+    const joined = count(goods.pp_join_people)
+    out.push({ key: 'joined', text: `已参与: ${joined}` }, { key: 'left', text: `剩余: ${Math.max(0, need - joined)}` })
+    return out
+  }
   const voucherGoods = hasColumn(goods.column_ids, '3')
   const balanceGoods = hasColumn(goods.column_ids, '6')
-  if (goods.is_show_stock && Number(goods.is_show_stock) !== 0) out.push({ key: 'stock', text: `库存: ${firstSet(choice?.stock, goods.stock) ?? 0}` })
   if (!voucherGoods && Number(goods.pintuan_num) > 0) out.push({ key: 'voucher', text: `赠团购券: ${goods.pintuan_num}` })
-  if (viewer.isLogin && viewer.realName && !voucherGoods && !balanceGoods) {
-    out.push({ key: 'reward', text: String(Number(goods.reward) > 0 ? goods.reward : 0) })
+  if (!voucherGoods && !balanceGoods) {
+    if (goodsKinds[kind].rewardFromCost) out.push({ key: 'reward', text: voucherReward(goods) })
+    else if (viewer.isLogin && viewer.realName) out.push({ key: 'reward', text: String(Number(goods.reward) > 0 ? goods.reward : 0) })
   }
   if (balanceGoods) out.push({ key: 'balance', text: `赠拼团余额: ${goods.price ?? ''}` })
   return out
