@@ -82,6 +82,38 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([1, 2])
     expect(request.mock.calls.map(([p]) => p.page_no)).toEqual([1, 2, 2])
   })
+
+  it('`anyCode` hands every reply to `select`: a list served under another code still pages', async () => {
+    const select = (r: { data: unknown }) => {
+      const data = r.data as { list?: number[]; more?: number }
+      return Array.isArray(data?.list) ? { rows: data.list, more: Boolean(data.more) } : undefined
+    }
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply({ list: [1], more: 1 }, 0))
+      .mockResolvedValueOnce(reply({ more: 0 }, 1))
+    const list = usePagedList<number>({ request, anyCode: true, select })
+    await vi.waitFor(() => expect(list.items.value).toEqual([1]))
+    await list.loadMore()
+    expect([list.items.value, list.error.value]).toEqual([[1], true])
+  })
+
+  it('a failed page 1 empties the list, and retry asks for page 1 again', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply({ lists: [1], more: 1 }))
+      .mockResolvedValueOnce(reply({ lists: [2], more: 1 }))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(reply({ lists: [3], more: 0 }))
+    const list = usePagedList<number>({ request, pageSize: 1 })
+    await vi.waitFor(() => expect(list.items.value).toEqual([1]))
+    await list.loadMore()
+    await list.pullDown()
+    expect([list.items.value, list.error.value, list.isEmpty.value]).toEqual([[], true, false])
+    await list.retry()
+    expect(list.items.value).toEqual([3])
+    expect(request.mock.calls.map(([p]) => p.page_no)).toEqual([1, 2, 1, 1])
+  })
 })
 
 describe('useBusyAction', () => {

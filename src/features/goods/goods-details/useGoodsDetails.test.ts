@@ -3,6 +3,8 @@ import { effectScope, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store/app'
 import type { SpecChoice } from '@/types/purchase'
+import { shareService } from '@/platform/share'
+import type { GoodsKind } from './goodsKinds'
 import { useGoodsDetails } from './useGoodsDetails'
 
 const api = vi.hoisted(() => ({
@@ -13,6 +15,7 @@ const api = vi.hoisted(() => ({
   collectGoods: vi.fn(),
   submitUserAgreement: vi.fn(),
   teamCheck: vi.fn(),
+  getWinLast: vi.fn(),
   navigateTo: vi.fn(),
   switchTab: vi.fn(),
   showTip: vi.fn(),
@@ -22,6 +25,7 @@ vi.mock('@/api/store', () => ({ getGoodsDetail: api.getGoodsDetail, getCartNum: 
 vi.mock('@/api/app', () => ({ getbuyGoodsPolicy: api.getbuyGoodsPolicy }))
 vi.mock('@/api/user', () => ({ collectGoods: api.collectGoods, submitUserAgreement: api.submitUserAgreement, getUser: vi.fn() }))
 vi.mock('@/api/activity', () => ({ teamCheck: api.teamCheck }))
+vi.mock('@/api/pp', () => ({ getWinLast: api.getWinLast }))
 vi.mock('@/framework/navigation', () => ({ navigateTo: api.navigateTo, switchTab: api.switchTab }))
 vi.mock('@/utils/toast', () => ({ showTip: api.showTip, $toast: api.$toast }))
 
@@ -47,7 +51,7 @@ function goods(extra: Record<string, unknown> = {}) {
 
 const choice: SpecChoice = { id: 1031, goods_id: 103, price: '129.00', stock: 5, spec_value_str: '标准装', goodsNum: 2 }
 
-function setup(options: { login?: boolean; goods?: Record<string, unknown> } = {}) {
+function setup(options: { login?: boolean; goods?: Record<string, unknown>; kind?: GoodsKind } = {}) {
   const store = useAppStore()
   if (options.login !== false) {
     store.token = 'demo-token'
@@ -55,7 +59,7 @@ function setup(options: { login?: boolean; goods?: Record<string, unknown> } = {
   }
   api.getGoodsDetail.mockImplementation(() => reply(options.goods ?? goods()))
   const scroller = { scrollTo: vi.fn(), measureAnchors: vi.fn(async () => [0, 640]) }
-  const page = effectScope().run(() => useGoodsDetails(scroller))!
+  const page = effectScope().run(() => useGoodsDetails(scroller, options.kind))!
   return { page, scroller, store }
 }
 
@@ -66,9 +70,9 @@ async function opened(options: Parameters<typeof setup>[0] = {}) {
   return context
 }
 
-const confirmQuery = (): unknown => {
+const confirmQuery = (path = '/pages/confirm_order/confirm_order'): unknown => {
   const url: string = api.navigateTo.mock.calls.at(-1)![0]
-  expect(url.startsWith('/pages/confirm_order/confirm_order?data=')).toBe(true)
+  expect(url.startsWith(`${path}?data=`)).toBe(true)
   return JSON.parse(new URL(url, 'http://app').searchParams.get('data')!)
 }
 
@@ -77,6 +81,8 @@ beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
   api.getCartNum.mockImplementation(() => reply({ num: 3 }))
   api.getbuyGoodsPolicy.mockImplementation(() => reply({ content: '<p>协议</p>' }))
+  api.getWinLast.mockImplementation(() => reply([]))
+  shareService.reset()
 })
 
 describe('opening', () => {
@@ -319,5 +325,87 @@ describe('tabs, popup modes and sharing', () => {
       ['id', '1&x=2'],
       ['invite_code', 'X9'],
     ])
+  })
+})
+
+describe('the draw and voucher kinds', () => {
+  const PP_CONFIRM = '/pages/confirm_order_pp/confirm_order_pp'
+  const DHQ_CONFIRM = '/pages/confirm_order_dhq/confirm_order_dhq'
+  const win = { id: 12, user_info: { nickname: '赵**' }, pp_code: 19, win_at: '今天', goods_info: { name: '手环' } }
+
+  it('draw goods load the latest draw instead of the agreement', async () => {
+    api.getWinLast.mockImplementation(() => reply([win, { ...win, id: 11 }]))
+    const { page } = await opened({ kind: 'pp' })
+    await vi.waitFor(() => expect(page.lastWin.value?.id).toBe(12))
+    expect(api.getbuyGoodsPolicy).not.toHaveBeenCalled()
+    expect(api.getGoodsDetail).toHaveBeenCalledWith({ goods_id: '103' })
+  })
+
+  it.each([
+    ['a refusal', () => reply(win, 0)],
+    ['no reply', () => Promise.reject(new Error('offline'))],
+  ])('%s of the latest draw leaves the block without a winner', async (_name, answer) => {
+    api.getWinLast.mockImplementation(answer)
+    const { page } = await opened({ kind: 'pp' })
+    expect(page.lastWin.value).toBeUndefined()
+  })
+
+  it.each([
+    ['pp', PP_CONFIRM],
+    ['dhq', DHQ_CONFIRM],
+  ] as const)('%s goods of store category 1 open their own confirm page without the agreement', async (kind, path) => {
+    const { page } = await opened({ kind, goods: goods({ shop_cate_id: 1 }) })
+    page.openSpec(2)
+    await page.onBuyNow(choice)
+    expect(page.showAgreement.value).toBe(false)
+    expect(confirmQuery(path)).toEqual({ goods: [{ item_id: 1031, num: 2, goods_id: '103', shop_id: 1, client: 10, shop_cate_id: 1 }], type: 'buy', teamId: 1031 })
+  })
+
+  it('a visitor\u2019s draw buy ends at the login page', async () => {
+    const { page } = await opened({ kind: 'pp', login: false })
+    await page.onBuyNow(choice)
+    expect(api.navigateTo.mock.calls).toEqual([[LOGIN]])
+  })
+
+  it('the voucher screen\u2019s "单独购买" checks the login first, then sends the short entry; no cart road', async () => {
+    const visitor = await opened({ kind: 'dhq', login: false })
+    await visitor.page.onAddCart(choice)
+    expect(api.navigateTo.mock.calls).toEqual([[LOGIN]])
+    api.navigateTo.mockReset()
+    const { page } = await opened({ kind: 'dhq', goods: goods({ activity: { type: 0 } }) })
+    await page.onAddCart(choice)
+    expect(api.addCart).not.toHaveBeenCalled()
+    expect(api.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('the voucher group buy alone goes to the voucher confirm page', async () => {
+    const { page } = await opened({ kind: 'dhq' })
+    await page.onAddCart(choice)
+    expect(confirmQuery(DHQ_CONFIRM)).toEqual({ goods: [{ item_id: 1031, num: 2, goods_id: '103', shop_id: 1 }], type: 'buy' })
+  })
+
+  it('an auction\u2019s share icon shows to a visitor and hands the screen\u2019s link to WeChat', async () => {
+    const shared = vi.fn(async () => {})
+    shareService.set({ providers: async () => ['weixin'], shareToWeixin: shared, launchMiniProgram: async () => {} })
+    const { page } = await opened({ kind: 'pp', login: false, goods: goods({ activity: { type: 1, info: { id: 9, activity_end_time: Date.now() / 1000 + 60 } } }) })
+    expect(page.shareIcon.value).toEqual({ priceLine: false, name: true })
+    await page.share()
+    expect(page.showShareBtn.value).toBe(false)
+    expect(shared).toHaveBeenCalledWith(expect.objectContaining({ title: '不锈钢炒锅', scene: 'session', href: expect.stringMatching(/\/pages\/goods_details_pp\/goods_details_pp\?id=103&invite_code=$/) }))
+  })
+
+  it('without WeChat the share says so', async () => {
+    const { page } = await opened({ kind: 'dhq', goods: goods({ activity: { type: 1, info: { id: 9, activity_end_time: Date.now() / 1000 + 60 } } }) })
+    await page.share()
+    expect(api.showTip).toHaveBeenCalledWith('当前环境暂不支持微信分享')
+  })
+
+  it('normal goods keep the member\u2019s share icons and the popup', async () => {
+    const visitor = await opened({ login: false, goods: goods({ activity: { type: 1, info: { id: 9, activity_end_time: Date.now() / 1000 + 60 } } }) })
+    expect(visitor.page.shareIcon.value).toEqual({ priceLine: false, name: false })
+    const { page } = await opened({ goods: goods({ activity: { type: 0 } }) })
+    expect(page.shareIcon.value).toEqual({ priceLine: true, name: false })
+    await page.share()
+    expect(page.showShareBtn.value).toBe(true)
   })
 })
