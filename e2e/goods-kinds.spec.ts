@@ -1,19 +1,13 @@
-import { test, expect } from './fixtures'
+import { test, expect, expectOn, toast, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PP_DETAILS = '/pages/goods_details_pp/goods_details_pp'
 const DHQ_DETAILS = '/pages/goods_details_dhq/goods_details_dhq'
 const ZONE = '/bundle/pages/activity_detail_pp/activity_detail_pp'
 
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
 const footer = (page: Page) => topPage(page).locator('.goods-footer')
 const specPopup = (page: Page) => topPage(page).locator('.spec-popup')
 const figures = (page: Page) => topPage(page).locator('[data-test="goods-figures"]')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function expectOn(page: Page, path: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-page', path)
-}
 
 async function openGoods(page: Page, path: string, id: number, name: string): Promise<void> {
   await page.goto(`${path}?id=${id}`)

@@ -43,5 +43,5 @@ export function goodsDetailUrl(card: CardLike): string {
 /** The draw details of a card known to be group-buy draw goods (the draw zone's cards), whatever it carries. */
 export function drawGoodsUrl(card: CardLike): string {
   const { query } = getGoodsDetailPage(card)
-  return `${PP_GOODS_DETAIL_PATH}?id=${encodeURIComponent(query.id)}`
+  return pageUrl(PP_GOODS_DETAIL_PATH, query)
 }
