@@ -16,6 +16,7 @@ import home from './home'
 import bargain from './bargain'
 import afterSales from './afterSales'
 import profile from './profile'
+import promotions from './promotions'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions]

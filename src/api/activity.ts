@@ -1,9 +1,10 @@
-import { bodyArg, queryArg } from './forms'
-import type { BargainActivity, BargainCut, BargainLaunch, BargainRecord, TeamCheckBody, TeamOrderBody } from '@/types/activity'
+import { bareGet, bodyArg, queryArg } from './forms'
+import type { BargainActivity, BargainCut, BargainLaunch, BargainRecord, GroupRecord, TeamCheckBody, TeamOrderBody } from '@/types/activity'
 import type { GoodsCard } from '@/types/goods'
 import type { OrderPreview, OrderSubmitted } from '@/types/order'
 import type { Id, ListPage } from '@/types/paging'
 import type { CouponOffer } from '@/types/purchase'
+import type { SeckillGoods, SeckillSlot } from '@/types/home'
 
 /** Group-buy preview (`action` "info") or submission ("buy"). */
 export const teamKaiTuan = bodyArg<OrderPreview | OrderSubmitted, TeamOrderBody>('team/kaituan')
@@ -25,3 +26,9 @@ export const receiveCoupon = bodyArg<unknown, { id: Id }>('coupon/receive')
 export const getBargainList = queryArg<ListPage<BargainActivity>, { page_no: number; page_size: number }>('bargain/lists')
 /** The member's launched bargains of one status (`type`, -1 for all), paged. */
 export const getBargainRecords = queryArg<ListPage<BargainRecord>, { page_no: number; page_size: number; type: number }>('bargain/records')
+
+// Seckill and the member's group buys
+export const getSeckillTime = bareGet<SeckillSlot[]>('seckill/seckillTime')
+export const getSeckillGoods = queryArg<ListPage<SeckillGoods>, { id: Id; page_no?: number; page_size?: number }>('seckill/seckillGoods')
+/** `type` is a `groupType` value: -1 all, 0 in progress, 1 succeeded, 2 failed. */
+export const getGroupList = queryArg<ListPage<GroupRecord>, { type: number; page_no?: number; page_size?: number }>('team/teamList')

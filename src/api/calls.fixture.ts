@@ -126,6 +126,11 @@ export const storeCalls: CallRow[] = [
   p('storeApi.addWithdrawalOffline', 'store/addWithdrawalOffline', { bank_id: 1, bank_text: '招商银行 (1234)', amount: '50' }),
   q('storeApi.withdrawalDetail', 'store/withdrawalDetail', { sn: '', ...limit }),
   q('storeApi.withdrawalOfflineDetail', 'store/withdrawalOfflineDetail', { sn: '', ...limit }),
+  q('storeApi.getCommentCategory', 'goods_comment/category', { goods_id: 101 }),
+  q('storeApi.getCommentList', 'goods_comment/lists', { goods_id: 101, type: 0, ...page }),
+  q('storeApi.getMyComments', 'goods_comment/getOrderGoods', { type: 1, ...page }),
+  q('storeApi.getCommentGoods', 'goods_comment/getCommentPage', { id: 10040 }),
+  p('storeApi.addGoodsComment', 'goods_comment/addGoodsComment', { id: 10040, goods_comment: 5, comment: '很好用', image: [] }),
 ]
 
 export const orderCalls: CallRow[] = [
@@ -213,6 +218,9 @@ export const activityCalls: CallRow[] = [
   p('activityApi.receiveCoupon', 'coupon/receive', { id: 1 }),
   q('activityApi.getBargainList', 'bargain/lists', page),
   q('activityApi.getBargainRecords', 'bargain/records', { ...page, type: -1 }),
+  g('activityApi.getSeckillTime', 'seckill/seckillTime'),
+  q('activityApi.getSeckillGoods', 'seckill/seckillGoods', { id: 2, ...page }),
+  q('activityApi.getGroupList', 'team/teamList', { type: -1, ...page }),
 ]
 
 export const memberCalls: CallRow[] = [

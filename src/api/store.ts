@@ -3,7 +3,7 @@ import { bareGet, barePost, bodyArg, bodyId, emptyBody, emptyQuery, queryArg, ty
 import type { QueryParams } from '@/types/api'
 import type { ArticleCard, ArticleCategory, ArticleDetail, BrandDetail, MenuItem } from '@/types/content'
 import type { AdItem, MallHomeData } from '@/types/home'
-import type { CartList, GoodsDetail, GoodsListQuery, GoodsListReply, SearchPage } from '@/types/goods'
+import type { CartList, CommentSummary, GoodsComment, GoodsDetail, GoodsListQuery, GoodsListReply, GoodsReviewPost, MyCommentEntry, SearchPage, UncommentedRow } from '@/types/goods'
 import type {
   BatchOrder,
   CardWithdrawRequest,
@@ -152,3 +152,12 @@ export const addWithdrawal = bodyArg<unknown, CardWithdrawRequest>('store/addWit
 export const addWithdrawalOffline = bodyArg<unknown, CardWithdrawRequest>('store/addWithdrawalOffline')
 export const withdrawalDetail = queryArg<ListPage<ShopWithdrawal>, LimitQuery & { sn?: string }>('store/withdrawalDetail')
 export const withdrawalOfflineDetail = queryArg<ListPage<ShopWithdrawal>, LimitQuery & { sn?: string }>('store/withdrawalOfflineDetail')
+
+// Goods comments and the member's own reviews
+export const getCommentCategory = queryArg<CommentSummary, { goods_id: Id }>('goods_comment/category')
+export const getCommentList = queryArg<ListPage<GoodsComment>, { goods_id: Id; type: Id; page_no?: number; page_size?: number }>('goods_comment/lists')
+/** type 1: order goods waiting for a review; 2: reviews given. */
+export const getMyComments = queryArg<ListPage<MyCommentEntry>, { type: number; page_no?: number; page_size?: number }>('goods_comment/getOrderGoods')
+/** The order goods row being reviewed. */
+export const getCommentGoods = queryArg<UncommentedRow, { id: Id }>('goods_comment/getCommentPage')
+export const addGoodsComment = bodyArg<unknown, GoodsReviewPost>('goods_comment/addGoodsComment')

@@ -100,3 +100,28 @@ export interface BargainRecord {
   btn_tips?: string
   [key: string]: unknown
 }
+
+/** One card of the member's group buys. */
+export interface GroupRecord {
+  id?: number
+  order_id: number
+  /** The group's end as text; absent once the server no longer shows it. */
+  team_end_time?: string
+  /** The group's end in seconds since 1970, for the time left. */
+  team_end_timestamp?: number
+  shop_name?: string
+  /** A `groupType` value: 0 in progress, 1 succeeded, 2 failed. */
+  status?: number
+  identity_text?: string
+  need?: number
+  people_num?: number
+  name?: string
+  spec_value_str?: string
+  image?: string
+  count?: number
+  goods_id?: number
+  order_amount?: number | string
+  /** 0: not paid. */
+  pay_status?: number
+  [key: string]: unknown
+}

@@ -177,3 +177,65 @@ export interface DrawWinner {
   goods_info?: { name?: string; [key: string]: unknown } | null
   [key: string]: unknown
 }
+
+/** One filter chip of a goods' comments: its `id` is the `type` the comment pages are asked for. */
+export interface CommentCategory {
+  id: number
+  name: string
+  count: number
+  [key: string]: unknown
+}
+
+/** The head of a goods' comments: the good-comment rate (a text shown as it is) and the chips. */
+export interface CommentSummary {
+  percent?: string
+  category?: CommentCategory[]
+  [key: string]: unknown
+}
+
+export interface GoodsComment {
+  id?: number
+  avatar?: string
+  nickname?: string
+  /** Stars, 1 to 5. */
+  goods_comment?: number
+  create_time?: string
+  spec_value_str?: string
+  comment?: string
+  image?: string[]
+  reply?: string
+  [key: string]: unknown
+}
+
+/** One goods row of an order still waiting for the member's review. */
+export interface UncommentedRow {
+  id: number
+  goods_id?: number
+  goods_name?: string
+  goods_price?: number | string
+  goods_num?: number
+  goods_item?: { image?: string; spec_value_str?: string }
+  [key: string]: unknown
+}
+
+/** A member's review list entry: an order with rows to review (type 1) or a review given (type 2). */
+export interface MyCommentEntry {
+  id?: number
+  shop?: { id?: number; name?: string; [key: string]: unknown }
+  order_goods_un_comment?: UncommentedRow[]
+  create_time?: string
+  comment?: string
+  goods_comment_image_arr?: string[]
+  goods_comment?: number
+  goods?: { name?: string; [key: string]: unknown }
+  goods_item?: { image?: string; spec_value_str?: string }
+  [key: string]: unknown
+}
+
+/** A review sent for one order goods row (`id`). */
+export interface GoodsReviewPost {
+  id: number | string
+  goods_comment: number
+  comment: string
+  image: string[]
+}
