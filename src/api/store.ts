@@ -51,7 +51,7 @@ export const getMallHome = bareGet<MallHomeData>('index/mallHome')
 // Articles, help, brands and search
 
 export const getArticleList = queryArg<ListPage<ArticleCard>, { type: number; cid?: Id; page_no?: number; page_size?: number }>('article/lists')
-export const getArticleDetail = queryArg<ArticleDetail, { type: number; id: Id }>('article/detail')
+export const getArticleDetail = queryArg<ArticleDetail, { type: number | ''; id: Id }>('article/detail')
 
 type Typed = { type?: unknown; [key: string]: unknown }
 

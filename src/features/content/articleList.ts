@@ -1,0 +1,34 @@
+import type { ArticleCard } from '@/types/content'
+import type { ApiReply } from '@/types/api'
+import type { Id } from '@/types/paging'
+import { pageUrl } from '@/utils/query'
+
+export const NEWS_DETAILS = '/pages/news_details/news_details'
+
+/** The text of a list: 0 articles, anything else help items; a missing or odd value reads as 0. */
+export function contentType(raw: unknown): number {
+  const value = Number(raw)
+  return Number.isFinite(value) ? value : 0
+}
+
+export const articleDetailsUrl = (id: Id, type: number) => pageUrl(NEWS_DETAILS, { id, type })
+
+const isCard = (row: unknown): row is ArticleCard => typeof row === 'object' && row !== null && !Array.isArray(row)
+
+/** A page of articles; a reply without a `list` is a failed load, not an empty one. */
+export function selectArticles(reply: ApiReply<unknown>): { rows: ArticleCard[]; more: boolean } | undefined {
+  const data = reply.data as { list?: unknown; more?: unknown } | null | undefined
+  if (!data || typeof data !== 'object' || !Array.isArray(data.list)) return undefined
+  return { rows: data.list.filter(isCard), more: data.more === true || Boolean(Number(data.more)) }
+}
+
+/** The article list's title: its category's name, else the general one. */
+export function categoryTitle(category: { name?: unknown } | undefined): string {
+  return typeof category?.name === 'string' && category.name.trim() ? category.name : '文章中心'
+}
+
+/** The learning garden's articles are for logged-in members who passed the real-name check. */
+export function canReadGarden(isLogin: boolean, realNameStatus: unknown): boolean {
+  if (!isLogin) return false
+  return typeof realNameStatus === 'string' ? realNameStatus !== '' && realNameStatus !== '0' : Boolean(realNameStatus)
+}
