@@ -126,20 +126,21 @@ test.describe('unknown paths', () => {
 })
 
 test.describe('page frame', () => {
-  test('a route without a page file shows its frame with its title and an empty body; the document title follows', async ({ page }) => {
-    await openAt(page, '/pages/news_list/news_list')
-    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('帮助中心')
-    await expect(page).toHaveTitle('帮助中心')
+  test('a route without a page file shows its frame with its title and an empty body; the document title follows', async ({ page, loginAsDemo }) => {
+    await loginAsDemo()
+    await openAt(page, '/pages/store_detail/store_detail')
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('店铺信息')
+    await expect(page).toHaveTitle('店铺信息')
     expect(await topPage(page).locator('.page-host__body').evaluate((body) => ({ children: body.children.length, text: body.textContent }))).toEqual({ children: 0, text: '' })
 
     // An empty title stays empty.
-    await navigate(page, '/pages/news_details/news_details?id=1')
-    await expectOn(page, '/pages/news_details/news_details')
+    await navigate(page, '/pages/notice/notice?id=1')
+    await expectOn(page, '/pages/notice/notice')
     await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('')
     await expect(page).toHaveTitle('')
 
     await page.goBack()
-    await expect(page).toHaveTitle('帮助中心')
+    await expect(page).toHaveTitle('店铺信息')
   })
 
   test('an entry without a title shows the default title', async ({ page, loginAsDemo }) => {
@@ -162,7 +163,7 @@ test.describe('page frame', () => {
     await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('添加商品')
     expect(await topPage(page).locator('.van-nav-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(255, 0, 0)')
 
-    await navigate(page, '/pages/news_list/news_list')
+    await navigate(page, '/pages/store_detail/store_detail')
     expect(await topPage(page).locator('.van-nav-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(255, 255, 255)')
     await expect(topPage(page).locator('.van-pull-refresh')).toHaveCount(0)
 
