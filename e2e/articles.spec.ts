@@ -67,7 +67,7 @@ test.describe('article list and details', () => {
     expect(requests.map((r) => r.query)).toEqual([{ id: '1' }])
   })
 
-  test('a refused details reply drops the loader, shows the empty state and the message', async ({ page, standIn }) => {
+  test('a refused details reply drops the loader, shows the empty state and the message', async ({ page }) => {
     await page.goto('/pages/news_details/news_details?id=404&type=0')
     await expect(page.locator('.van-toast').filter({ visible: true })).toHaveText('文章不存在')
     await expect(topPage(page).getByText('内容不存在或已下架')).toBeVisible()

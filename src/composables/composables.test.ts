@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { usePagedList } from './usePagedList'
+import { selectList, usePagedList } from './usePagedList'
 import { useBusyAction } from './useBusyAction'
 import { useCountdown } from './useCountdown'
 import { useCodeCountdown } from './useCodeCountdown'
@@ -168,4 +168,19 @@ describe('countdowns', () => {
     vi.advanceTimersByTime(50000)
     expect([reopened.tips.value, reopened.canGetCode.value]).toEqual(['重新获取', true])
   })
+})
+
+describe('selectList', () => {
+  it.each([
+    [{ list: [{ id: 1, title: 'a' }], more: 1 }, { rows: [{ id: 1, title: 'a' }], more: true }],
+    [{ list: [], more: false }, { rows: [], more: false }],
+    [{ list: [{ id: 2, title: 'b' }, null, 'x'], more: 0 }, { rows: [{ id: 2, title: 'b' }], more: false }],
+    [{ lists: [{ id: 1 }] }, undefined],
+    [{ more: 1 }, undefined],
+    [[], undefined],
+    [null, undefined],
+  ])('reads %j as %j', (data, picked) => {
+    expect(selectList(reply(data))).toEqual(picked)
+  })
+
 })

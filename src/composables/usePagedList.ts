@@ -126,3 +126,14 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
+
+/**
+ * `select` for replies that name their rows `list`: a reply without the list is a failed load (the
+ * list's error state), not an empty page; rows that are no records are dropped.
+ */
+export function selectList<T>(reply: ApiReply<unknown>): { rows: T[]; more: boolean } | undefined {
+  const data = reply.data as { list?: unknown; more?: unknown } | null | undefined
+  if (!data || typeof data !== 'object' || !Array.isArray(data.list)) return undefined
+  const rows = data.list.filter((row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row))
+  return { rows, more: data.more === true || Boolean(Number(data.more)) }
+}

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { articleDetailsUrl, canReadGarden, categoryTitle, contentType, selectArticles } from './articleList'
-
-const reply = (data: unknown) => ({ code: 1, msg: '', data })
+import { articleDetailsUrl, canReadGarden, categoryTitle, contentType } from './articleList'
 
 describe('article lists', () => {
-  it.each([
-    [{ list: [{ id: 1, title: 'a' }], more: 1 }, { rows: [{ id: 1, title: 'a' }], more: true }],
-    [{ list: [], more: false }, { rows: [], more: false }],
-    [{ list: [{ id: 2, title: 'b' }, null, 'x'], more: 0 }, { rows: [{ id: 2, title: 'b' }], more: false }],
-    [{ lists: [{ id: 1 }] }, undefined],
-    [{ more: 1 }, undefined],
-    [[], undefined],
-    [null, undefined],
-  ])('reads %j as %j', (data, picked) => {
-    expect(selectArticles(reply(data))).toEqual(picked)
-  })
-
   it.each([
     ['1', 1],
     ['0', 0],

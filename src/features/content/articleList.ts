@@ -1,5 +1,3 @@
-import type { ArticleCard } from '@/types/content'
-import type { ApiReply } from '@/types/api'
 import type { Id } from '@/types/paging'
 import { pageUrl } from '@/utils/query'
 
@@ -12,15 +10,6 @@ export function contentType(raw: unknown): number {
 }
 
 export const articleDetailsUrl = (id: Id, type: number) => pageUrl(NEWS_DETAILS, { id, type })
-
-const isCard = (row: unknown): row is ArticleCard => typeof row === 'object' && row !== null && !Array.isArray(row)
-
-/** A page of articles; a reply without a `list` is a failed load, not an empty one. */
-export function selectArticles(reply: ApiReply<unknown>): { rows: ArticleCard[]; more: boolean } | undefined {
-  const data = reply.data as { list?: unknown; more?: unknown } | null | undefined
-  if (!data || typeof data !== 'object' || !Array.isArray(data.list)) return undefined
-  return { rows: data.list.filter(isCard), more: data.more === true || Boolean(Number(data.more)) }
-}
 
 /** The article list's title: its category's name, else the general one. */
 export function categoryTitle(category: { name?: unknown } | undefined): string {
