@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, pullDown } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
@@ -41,8 +41,27 @@ test.describe('article list and details', () => {
     await expect(page.getByText('分类不存在')).toHaveCount(0)
   })
 
+  test('help items take their title from the article category too; opened without a category the list asks for 0', async ({ page, standIn }) => {
+    await page.goto('/pages/news_list/news_list?type=1&cid=11')
+    await expect(navTitle(page)).toHaveText('常见问题')
+    await expect(cards(page)).toHaveCount(2)
+    await cards(page).first().click()
+    await expect(page).toHaveURL(/news_details\?id=11&type=1$/)
+    await expect(topPage(page).getByText('订单详情页点击申请退款。')).toBeVisible()
+    const [detail] = await standIn.requests('article/detail')
+    expect(detail.query).toEqual({ type: '1', id: '11' })
+
+    await page.goto('/pages/news_list/news_list')
+    await expect(navTitle(page)).toHaveText('文章中心')
+    const category = await standIn.requests('article/categoryDetail')
+    expect(category.at(-1)?.query).toEqual({ id: '0' })
+    const lists = await standIn.requests('article/lists')
+    expect(lists.at(-1)?.query).toMatchObject({ type: '0', cid: '0' })
+  })
+
   test('help items without articles show the empty picture and tip; a reply without a list shows the retry', async ({ page, standIn }) => {
     await page.goto('/pages/news_list/news_list?type=1&cid=99')
+    await expect(navTitle(page)).toHaveText('文章中心')
     await expect(topPage(page).getByText('暂无数据')).toBeVisible()
     await expect(topPage(page).locator('img[src*="news_null"]')).toHaveJSProperty('complete', true)
     const [lists] = await standIn.requests('article/lists')
@@ -50,7 +69,7 @@ test.describe('article list and details', () => {
 
     await standIn.nextReply('article/lists', { code: 1, msg: '', data: { more: 0 } })
     await page.goto('/pages/news_list/news_list?type=0&cid=1')
-    const retry = topPage(page).getByText('请求失败，点击重新加载')
+    const retry = topPage(page).getByText(/重新加载/).first()
     await expect(retry).toBeVisible()
     await retry.click()
     await expect(cards(page)).toHaveCount(2)
@@ -121,5 +140,19 @@ test.describe('learning garden', () => {
     await cards(page).first().click()
     await expect(page).toHaveURL(/news_details\?id=3&type=0$/)
     await expect(topPage(page).getByText('积分怎么得，怎么用。')).toBeVisible()
+  })
+
+  test('a pull-down fetches the tabs again and goes back to the first one', async ({ page, standIn, loginAsDemo }) => {
+    await loginAsDemo()
+    await page.goto(GARDEN)
+    await topPage(page).getByRole('tab', { name: '平台公告' }).click()
+    await expect(cards(page)).toHaveCount(1)
+
+    await pullDown(page, GARDEN)
+    await expect(topPage(page).getByRole('tab', { name: '生活百科' })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(page)).toHaveCount(2)
+    await standIn.waitForRequests('article/category', 2)
+    const lists = await standIn.requests('article/lists')
+    expect(lists.at(-1)?.query).toMatchObject({ cid: '1', page_no: '1' })
   })
 })

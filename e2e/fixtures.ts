@@ -179,3 +179,15 @@ export async function loginWithPassword(page: Page, mobile: string, password: st
   await expect(agreement).toHaveAttribute('aria-checked', 'true')
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
 }
+
+/** Drags the page down with a finger, as a member pulls to refresh. */
+export async function pullDown(page: Page, from: string): Promise<void> {
+  const box = await page.locator(`[data-page="${from}"] .van-pull-refresh`).first().boundingBox()
+  if (!box) throw new Error('no pull-down area')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 150
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

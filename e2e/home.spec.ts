@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, pullDown } from './fixtures'
 
 const HOME = '/pages/index/index'
 const appVersion = JSON.parse(readFileSync('package.json', 'utf8')).version as string
@@ -8,18 +8,6 @@ const appVersion = JSON.parse(readFileSync('package.json', 'utf8')).version as s
 const homePage = (page: Page) => page.locator(`[data-page="${HOME}"]`)
 const categoryTabs = (page: Page) => homePage(page).getByRole('navigation', { name: '商品分类' }).getByRole('button')
 const feedCards = (page: Page) => homePage(page).locator('.goods-column-index a.goods-card')
-
-/** Drags the page down with a finger, as a member pulls to refresh. */
-async function pullDown(page: Page, from: string): Promise<void> {
-  const box = await page.locator(`[data-page="${from}"] .van-pull-refresh`).first().boundingBox()
-  if (!box) throw new Error('no pull-down area')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 150
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 /** The browser loses or finds its connection (the events a phone sends when the network drops or comes back). */
 async function setOnline(page: Page, online: boolean): Promise<void> {

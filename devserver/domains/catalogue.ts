@@ -44,7 +44,10 @@ export default defineDomain({
     },
     'GET article/category': () => ok(articleCategories),
     'GET help/category': () => ok(helpCategories),
-    'GET article/categoryDetail': ({ query }) => ok([...articleCategories, ...helpCategories].find((c) => String(c.id) === query.id) ?? { id: 0, name: '帮助中心' }),
+    'GET article/categoryDetail': ({ query }) => {
+      const category = [...articleCategories, ...helpCategories].find((c) => String(c.id) === query.id)
+      return category ? ok(category) : fail('分类不存在')
+    },
     'GET goods_brand/getGoodsBrand': () => ok(brands),
     'GET goods_brand/detail': ({ query }) => ok(brands.find((b) => String(b.id) === query.id) ?? brands[0]),
     // The latest draws, latest first.

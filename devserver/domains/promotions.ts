@@ -13,6 +13,13 @@ const clock = (seconds: number) => {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`
 }
 
+/** "2024-05-20 18:00:00" of a time in seconds. */
+const dateTime = (seconds: number) => {
+  const date = new Date(seconds * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+}
+
 /** Four slots of today: one over, the running one and two to come. */
 function seckillSlots() {
   const start = Math.floor(now() / HOUR) * HOUR
@@ -134,7 +141,7 @@ function seedGroups() {
   const group = (id: number, orderId: number, g: Goods, status: number, payStatus: number, end: number, extra: Record<string, unknown> = {}) => ({
     id,
     order_id: orderId,
-    team_end_time: daysAgo(0, clock(end) + ':00'),
+    team_end_time: dateTime(end),
     team_end_timestamp: end,
     shop_name: shopOf(g),
     status,
