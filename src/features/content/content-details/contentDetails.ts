@@ -1,5 +1,6 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { isRecord, useRequest } from '@/composables/useRequest'
+import { useTimers } from '@/composables/useTimers'
 import type { ApiReply } from '@/types/api'
 
 /** The kind of text of a details page: the query's number, or empty for 0 and anything that is no number. */
@@ -33,16 +34,7 @@ export function useContentDetails(loader: ContentLoader) {
   const content = ref('')
   const showLoading = ref(true)
   const failed = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  const { later } = useTimers()
 
   async function open(query: { id?: string; type?: string }): Promise<void> {
     const result = await request(() => loader(detailsType(query.type), query.id ?? ''), { accept: isRecord })
