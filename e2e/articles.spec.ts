@@ -1,7 +1,6 @@
-import { test, expect, pullDown } from './fixtures'
+import { test, expect, pullDown, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
 const cards = (page: Page) => topPage(page).locator('[data-test="article-card"]')
 const navTitle = (page: Page) => topPage(page).locator('.van-nav-bar__title')
 

@@ -1,9 +1,7 @@
-import { test, expect } from './fixtures'
+import { test, expect, topPage, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
 const visible = (page: Page, selector: string) => topPage(page).locator(selector).filter({ visible: true })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 // A 1x1 PNG for the picture upload.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
