@@ -1,6 +1,7 @@
-import { getCurrentScope, inject, onScopeDispose } from 'vue'
+import { inject } from 'vue'
 import { currentPage, navigateBack } from '@/framework/navigation'
 import { PAGE_ENTRY } from '@/framework/pageContext'
+import { useTimers } from './useTimers'
 
 /**
  * Going back one page a moment after a toast. The step dies with the page, and it pops nothing when the
@@ -8,14 +9,11 @@ import { PAGE_ENTRY } from '@/framework/pageContext'
  */
 export function useBackLater(): (ms: number) => void {
   const entry = inject(PAGE_ENTRY, null)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  const { later } = useTimers()
   return (ms) => {
     const here = entry ?? currentPage.value
-    const timer = setTimeout(() => {
-      timers.delete(timer)
+    later(ms, () => {
       if (currentPage.value === here) void navigateBack()
-    }, ms)
-    timers.add(timer)
+    })
   }
 }
