@@ -168,6 +168,14 @@ test.describe('bargains', () => {
     await expect(topPage(page).getByText('很遗憾，砍价已结束')).toBeVisible()
   })
 
+  test('a visitor on the records is asked to log in and nothing is requested', async ({ page, standIn }) => {
+    await page.goto(RECORDS)
+    await expect(topPage(page).getByText('登录后才能查看砍价记录哦')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '去登录' }).click()
+    await expectOn(page, '/pages/login/login')
+    expect(await standIn.requests('bargain/records')).toEqual([])
+  })
+
   test('an activity the server does not know goes back about 500 ms after its reply', async ({ page, standIn }) => {
     await page.goto(`${PROCESS}?activityId=99`)
     await standIn.waitForRequests('bargain/detail')

@@ -154,7 +154,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/bundle/pages/commission_details/commission_details', title: '佣金明细', auth: true },
   { path: '/bundle/pages/bargain/bargain', title: '砍价活动', auth: false },
   { path: '/bundle/pages/bargain_process/bargain_process', title: '砍价进度', auth: false },
-  { path: '/bundle/pages/bargain_code/bargain_code', title: '砍价记录', auth: false },
+  { path: '/bundle/pages/bargain_code/bargain_code', title: '砍价记录', auth: false, memberContent: true },
   { path: '/bundle/pages/goods_combination/goods_combination', title: '拼团活动', auth: false },
   { path: '/bundle/pages/user_group/user_group', title: '我的拼团', auth: false },
   { path: '/bundle/pages/user_assets_detail/return_policy', title: '退换货须知', auth: true, style: { customNavigationBar: true } },
