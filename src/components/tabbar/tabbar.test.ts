@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -78,6 +78,9 @@ describe('the frame tab bar host', () => {
     mounted?.unmount()
     mounted = undefined
   })
+
+  // Vant's bar measures itself up to 300 ms after it mounts; those timers must not outlive the test window.
+  afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
 
   beforeEach(() => {
     storageService.set(memoryStore())
