@@ -176,11 +176,11 @@ test.describe('bargains', () => {
     expect(await standIn.requests('bargain/records')).toEqual([])
   })
 
-  test('an activity the server does not know goes back about 500 ms after its reply', async ({ page, standIn }) => {
+  test('an activity the server does not know says so and goes back', async ({ page, standIn }) => {
     await page.goto(`${PROCESS}?activityId=99`)
     await standIn.waitForRequests('bargain/detail')
     await expect(toast(page)).toContainText('砍价活动已结束')
-    await expectOn(page, PROCESS)
+    // The delay itself is timed in the page's unit test; here the page opened by the link gives way to home.
     await expectOn(page, '/pages/index/index')
   })
 })
