@@ -23,6 +23,7 @@ vi.mock('@/api/activity', () => ({
   closeBargainOrder: api.closeBargainOrder,
 }))
 vi.mock('@/framework', () => ({ navigateTo: api.navigateTo, navigateBack: api.navigateBack }))
+vi.mock('@/framework/navigation', () => ({ navigateBack: api.navigateBack, currentPage: { value: undefined } }))
 vi.mock('@/utils/navigate', () => ({ toLogin: api.toLogin }))
 vi.mock('@/utils/toast', () => ({ showTip: api.showTip }))
 

@@ -1,11 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { closeBargainOrder, getBargainActivityDetail, getBargainDetail, helpBargain, launchBargain } from '@/api/activity'
+import { useBackLater } from '@/composables/useBackLater'
 import { useBusyAction } from '@/composables/useBusyAction'
 import { useCountdown } from '@/composables/useCountdown'
 import { isRecord, useRequest } from '@/composables/useRequest'
 import { confirmOrderUrl } from '@/features/checkout/confirmOrderQuery'
 import { GOODS_DETAIL_PATH } from '@/features/goods/goodsRoute'
-import { navigateBack, navigateTo } from '@/framework'
+import { navigateTo } from '@/framework'
 import { useAppStore } from '@/store/app'
 import type { BargainActivity, BargainCut, BargainLaunch } from '@/types/activity'
 import type { SpecChoice } from '@/types/purchase'
@@ -41,6 +42,7 @@ export function useBargainProcess(options: { address: () => string }) {
   const store = useAppStore()
   const { request } = useRequest()
   const countdown = useCountdown()
+  const backLater = useBackLater()
   const launching = useBusyAction()
   const helping = useBusyAction()
 
@@ -103,7 +105,7 @@ export function useBargainProcess(options: { address: () => string }) {
     const result = await request(() => getBargainDetail({ bargain_id: activityId.value }), { accept: isRecord })
     if (!result.ok) {
       if (result.reason === 'code' && Number(result.reply?.code) === 0) {
-        setTimeout(() => void navigateBack(), BACK_DELAY)
+        backLater(BACK_DELAY)
         return
       }
       showLoadingView.value = false
