@@ -113,6 +113,14 @@ test.describe('bargains', () => {
     await expect(help).toHaveCount(0)
   })
 
+  test('a visitor may tap "帮忙砍一刀"; when the server wants a login, the login page opens', async ({ page, standIn }) => {
+    await page.goto(`${PROCESS}?bargainId=2`)
+    await topPage(page).getByRole('button', { name: '帮忙砍一刀' }).click()
+    await expectOn(page, '/pages/login/login')
+    const [helped] = await standIn.requests('bargain/knife')
+    expect(helped.token).toBeFalsy()
+  })
+
   test('"立即购买" of a bargain that succeeded opens confirm order with one piece and the launch id', async ({ page, standIn, loginAsDemo }) => {
     await loginAsDemo()
     await page.goto(`${PROCESS}?bargainId=3`)

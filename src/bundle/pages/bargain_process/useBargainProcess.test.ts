@@ -219,6 +219,22 @@ describe('helping and inviting', () => {
     expect(page.showSharePop.value).toBe(false)
   })
 
+  it.each([
+    ['a visitor the server wants logged in is led to the login page', false, -1, 1],
+    ['a member whose help is refused stays', true, 0, 0],
+    ['a visitor refused for another reason stays', false, 0, 0],
+  ])('%s', async (_name, login, code, logins) => {
+    api.getBargainActivityDetail.mockImplementation(() => reply(launchRecord({ status: 5, knife_btn: 1 })))
+    api.helpBargain.mockImplementation(() => reply([], code, '请先登录'))
+    const { page } = setup(login)
+    page.open({ bargainId: '7' })
+    await vi.waitFor(() => expect(page.cover.value).toBe('none'))
+    await page.help()
+    expect(api.showTip).toHaveBeenCalledWith('请先登录')
+    expect(api.toLogin).toHaveBeenCalledTimes(logins)
+    expect(page.showBargainPop.value).toBe(false)
+  })
+
   it('the launcher’s invite opens the share sheet', async () => {
     api.getBargainActivityDetail.mockImplementation(() => reply(launchRecord({ invite_btn: 1 })))
     const { page } = setup()

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { EXPIRED_LOGIN_CODE } from '@/api/client'
 import { closeBargainOrder, getBargainActivityDetail, getBargainDetail, helpBargain, launchBargain } from '@/api/activity'
 import { useBackLater } from '@/composables/useBackLater'
 import { useBusyAction } from '@/composables/useBusyAction'
@@ -201,7 +202,11 @@ export function useBargainProcess(options: { address: () => string }) {
   function help(): Promise<void> {
     return helping.run(async () => {
       const result = await request(() => helpBargain({ id: bargainId.value }), { accept: isRecord })
-      if (!result.ok) return
+      if (!result.ok) {
+        // The page asks nobody to log in first; when the server wants a login after all, the visitor gets the way there.
+        if (!store.isLogin && Number(result.reply?.code) === EXPIRED_LOGIN_CODE) toLogin()
+        return
+      }
       const reply = result.data as BargainCut
       knifePrice.value = reply.knife_price
       precent.value = progressPercent(reply.progress)
