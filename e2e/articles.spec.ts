@@ -23,7 +23,7 @@ test.describe('article list and details', () => {
     await first.click()
     await expect(topPage(page)).toHaveAttribute('data-page', '/pages/news_details/news_details')
     await expect(page).toHaveURL(/news_details\?id=1&type=0$/)
-    await expect(topPage(page).getByRole('heading', { name: '春季养生小知识' })).toBeVisible()
+    await expect(topPage(page).getByRole('heading', { name: '春季养生小知识', level: 1 })).toBeVisible()
     await expect(topPage(page).getByText('换季时节，饮食起居要点。')).toBeVisible()
     await expect(page.locator('.loading-view')).toHaveCount(0)
     await expect(topPage(page)).toContainText('发布时间：2024-05-18 10:30:00')
