@@ -3,6 +3,15 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
+
+// The dev server pre-bundles the dependencies it finds at start. The Vant parts that the resolver adds to templates
+// are found only when a page first uses them, and each find reloads the whole page; so every Vant part's style is
+// bundled at start.
+const vantRoot = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = readdirSync(vantRoot, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(`${vantRoot}/${entry.name}/style/index.mjs`))
+  .map((entry) => `vant/es/${entry.name}/style/index`)
 
 export default defineConfig({
   base: process.env.VITE_APP_BASE ?? '/',
@@ -14,6 +23,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The stand-in's sample pictures ("/placeholder/…") are relative to its own origin, not the dev server's.
   server: { port: 5173, host: '127.0.0.1', proxy: { '/placeholder': process.env.VITE_BASE_URL || 'http://127.0.0.1:8787' } },
+  optimizeDeps: { include: ['vant/es', ...vantStyles] },
+  // The check of the `npm start` arrangement starts the dev server with a cache of its own, so its first visit is one.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   preview: { port: 4173, host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {

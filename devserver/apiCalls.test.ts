@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { memberProxy } from '../src/api/relay'
 import { allCalls, callOf, freshArgs } from '../src/api/calls.fixture'
 import { useStandIn } from './testing'
+import { withPictureOrigin } from './server'
 
 // Every call meets the seeded state, so rows do not depend on each other.
-useStandIn()
+const standIn = useStandIn()
 
 describe('the stand-in serves every call of the API modules', () => {
   it.each(allCalls.map((row) => [`${row.call} → ${row.method} ${row.path}`, row] as const))('%s', async (_name, row) => {
@@ -28,5 +29,28 @@ describe('the member relay', () => {
   it('answers with the member system\u2019s reply one level deeper', async () => {
     const reply = await memberProxy<{ realNameVerified: number }>({ method: 'get', uri: '/api/verify/user' })
     expect(reply.data.data.realNameVerified).toBe(1)
+  })
+})
+
+describe('pictures in replies', () => {
+  const { url } = standIn
+
+  it('are named by the stand-in\u2019s own origin, so an app served elsewhere finds them', async () => {
+    const reply = await (await fetch(`${url()}/api/index/config`)).json()
+    const icons = reply.data.navigation_menu.map((item: { un_selected_icon: string }) => item.un_selected_icon)
+    expect(icons.length).toBeGreaterThan(0)
+    for (const icon of icons) {
+      expect(icon).toMatch(new RegExp(`^${url()}/placeholder/`))
+      expect((await fetch(icon)).headers.get('content-type')).toBe('image/svg+xml')
+    }
+  })
+
+  it.each([
+    ['a picture field', '{"image":"/placeholder/a.svg"}', '{"image":"http://h:1/placeholder/a.svg"}'],
+    ['a picture inside rich text', '{"content":"<img src=\\"/placeholder/b.svg\\">"}', '{"content":"<img src=\\"http://h:1/placeholder/b.svg\\">"}'],
+    ['a picture named in full already', '{"image":"http://cdn/placeholder/c.svg"}', '{"image":"http://cdn/placeholder/c.svg"}'],
+    ['a text that only mentions the folder', '{"msg":"see /placeholder/"}', '{"msg":"see /placeholder/"}'],
+  ])('%s', (_name, json, expected) => {
+    expect(withPictureOrigin(json, 'http://h:1')).toBe(expected)
   })
 })

@@ -135,9 +135,18 @@ function checkEncoding(rawUrl: string): void {
   }
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
+function sendJson(res: ServerResponse, status: number, body: unknown, origin?: string): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(body))
+  const json = JSON.stringify(body) ?? 'null'
+  res.end(origin ? withPictureOrigin(json, origin) : json)
+}
+
+/**
+ * Replies name the stand-in's pictures by its own origin, as a platform names its picture host: under `npm start`
+ * the app is served from another origin, where "/placeholder/…" would find the app's own page instead.
+ */
+export function withPictureOrigin(json: string, origin: string): string {
+  return json.replace(/(?<=")\/placeholder\//g, `${origin}/placeholder/`)
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -189,6 +198,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const query = Object.fromEntries(url.searchParams)
     const body = method === 'POST' ? parseBody(await readBody(req), req.headers['content-type']) : {}
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
     requests.push({ method, path, query, body, token, at: Date.now() })
 
     const queuedIndex = queued.findIndex((q) => q.path === path && (!q.method || q.method.toUpperCase() === method))
@@ -199,7 +209,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         res.writeHead(next.status ?? 200, { 'Content-Type': 'text/html' })
         return void res.end(next.raw)
       }
-      return sendJson(res, next.status ?? 200, next.reply)
+      return sendJson(res, next.status ?? 200, next.reply, origin)
     }
 
     const handler = handlers.get(`${method} ${path}`)
@@ -210,7 +220,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     const ctx: RequestContext = { method, path, query, body, token, state, userId: tokenUser(token) }
     try {
-      sendJson(res, 200, await handler(ctx))
+      sendJson(res, 200, await handler(ctx), origin)
     } catch (error) {
       log('handler failed', method, path, error)
       sendJson(res, 500, { code: 0, msg: 'stand-in handler failed', data: null })
