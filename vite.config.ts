@@ -30,7 +30,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'eslint.layers.test.ts'],
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.mjs', 'eslint.layers.test.ts'],
     restoreMocks: true,
     // Vant's components import their CSS; bundling it lets component tests mount them.
     server: { deps: { inline: ['vant'] } },

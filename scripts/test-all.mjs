@@ -1,6 +1,7 @@
 // Every check of the project in order; ends with one line "N passed, N failed" over the unit and e2e suites.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { prepareBrowser } from './browserSetup.mjs'
 
 const steps = []
 function run(name, command, args, env = {}) {
@@ -22,6 +23,11 @@ function countE2e(file) {
   return { passed: stats.expected ?? 0, failed: (stats.unexpected ?? 0) + (stats.flaky ?? 0) }
 }
 
+// A fresh machine: the browser is set up (or the missing command named) before any suite, not after the unit suites.
+if (!prepareBrowser()) {
+  console.log('0 passed, 1 failed')
+  process.exit(1)
+}
 rmSync('reports', { recursive: true, force: true })
 run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 run('lint', 'npx', ['eslint', '.'])
