@@ -255,9 +255,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return await handleTest(req, res, url)
       }
       if (url.pathname.startsWith('/api/')) return await handleApi(req, res, url)
-      if (url.pathname.startsWith('/placeholder/')) {
+      const picture = /^\/(placeholder|icons)\/(.+)$/.exec(url.pathname)
+      if (picture) {
         res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-        return void res.end(placeholderSvg(url.pathname.slice('/placeholder/'.length)))
+        return void res.end(placeholderSvg(picture[2]))
       }
       if (url.pathname === '/downloads/android_latest_version.apk') {
         res.writeHead(200, { 'Content-Type': MIME['.apk'] })

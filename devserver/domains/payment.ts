@@ -18,14 +18,15 @@ export const payWays = [
   { id: 8, pay_way: 8, code: 'DHQ', name: '兑换券支付', image: pic('pay-dhq'), extra: '兑换券余额 120', show_addr: 2 },
 ]
 
+// Bank icons are paths on the server base address, which the app puts in front itself; so they stay paths.
 const bankIndex = {
   banks: {
-    G: [{ id: 3, name: '工商银行', icon: '/placeholder/bank-icbc.svg' }],
-    J: [{ id: 2, name: '建设银行', icon: '/placeholder/bank-ccb.svg' }],
-    N: [{ id: 5, name: '农业银行', icon: '/placeholder/bank-abc.svg' }],
+    G: [{ id: 3, name: '工商银行', icon: '/icons/bank-icbc.svg' }],
+    J: [{ id: 2, name: '建设银行', icon: '/icons/bank-ccb.svg' }],
+    N: [{ id: 5, name: '农业银行', icon: '/icons/bank-abc.svg' }],
     Z: [
-      { id: 1, name: '招商银行', icon: '/placeholder/bank-cmb.svg' },
-      { id: 4, name: '中国银行', icon: '/placeholder/bank-boc.svg' },
+      { id: 1, name: '招商银行', icon: '/icons/bank-cmb.svg' },
+      { id: 4, name: '中国银行', icon: '/icons/bank-boc.svg' },
     ],
   } as Record<string, Array<{ id: number; name: string; icon: string }>>,
   indexs: ['G', 'J', 'N', 'Z'],
