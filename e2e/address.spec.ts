@@ -137,6 +137,29 @@ test.describe('addresses', () => {
       expect(await standIn.requests('user_address/detail')).toHaveLength(2)
     })
   }
+  test('back with the region picker open closes it and keeps the typed fields; a second back leaves the editor', async ({ page, standIn }) => {
+    await openList(page)
+    await topPage(page).getByRole('button', { name: '新增收货地址' }).click()
+    await expectOn(page, EDITOR)
+    await topPage(page).getByPlaceholder('请填写收货人姓名').fill('王小二')
+    await topPage(page).getByPlaceholder('请填写手机号码').fill('13700001234')
+    await topPage(page).getByPlaceholder('请填写小区、街道、门牌号等信息').fill('东华门大街 1号')
+    await regionField(page).click()
+    const picker = topPage(page).locator('.van-picker')
+    await expect(picker).toBeVisible()
+
+    await page.goBack()
+    await expect(picker).toBeHidden()
+    await expectOn(page, EDITOR)
+    await expect(page).toHaveURL(new RegExp(EDITOR))
+    await expect(topPage(page).getByPlaceholder('请填写收货人姓名')).toHaveValue('王小二')
+    await expect(topPage(page).getByPlaceholder('请填写手机号码')).toHaveValue('13700001234')
+    await expect(topPage(page).getByPlaceholder('请填写小区、街道、门牌号等信息')).toHaveValue('东华门大街 1号')
+
+    await page.goBack()
+    await expectOn(page, LIST)
+    expect(await standIn.requests('user_address/add')).toHaveLength(0)
+  })
 
   test('checks the form in order and sends nothing until it is complete', async ({ page, standIn }) => {
     await page.goto(EDITOR)

@@ -1,4 +1,5 @@
 export { navigateTo, redirectTo, navigateBack, reLaunch, switchTab, getCurrentPages, currentPage, isNavigating } from './navigation'
+export { useBackClose, openOverlay } from './overlays'
 export {
   onLoad,
   onShow,

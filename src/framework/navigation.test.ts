@@ -179,3 +179,68 @@ describe('back to the home tab', () => {
     expect(paths(navigation)).toEqual(['/pages/index/index'])
   })
 })
+
+describe('back with a popup open', () => {
+  async function withPopup() {
+    const navigation = await open('/pages/index/index')
+    const overlays = await import('./overlays')
+    await navigation.navigateTo('/pages/goods_details/goods_details?id=5')
+    await navigation.navigateTo('/pages/search/search')
+    const closed: string[] = []
+    return { navigation, overlays, closed, top: navigation.currentPage.value! }
+  }
+
+  it('the browser\u2019s back closes the top popup and keeps the page; the next back leaves it', async () => {
+    const { navigation, overlays, closed, top } = await withPopup()
+    overlays.openOverlay(() => closed.push('sheet'), top)
+    overlays.openOverlay(() => closed.push('picker'), top)
+    window.history.back()
+    await settle()
+    expect(closed).toEqual(['picker'])
+    expect(paths(navigation).at(-1)).toBe('/pages/search/search')
+    expect(window.location.pathname).toBe('/pages/search/search')
+    window.history.back()
+    await settle()
+    expect(closed).toEqual(['picker', 'sheet'])
+    window.history.back()
+    await settle()
+    expect(paths(navigation)).toEqual(['/pages/index/index', '/pages/goods_details/goods_details?id=5'])
+  })
+
+  it('a popup left open on a page below does not hold back the page on top', async () => {
+    const { navigation, overlays, closed } = await withPopup()
+    overlays.openOverlay(() => closed.push('below'), navigation.getCurrentPages()[1])
+    window.history.back()
+    await settle()
+    expect(closed).toEqual([])
+    expect(paths(navigation).at(-1)).toBe('/pages/goods_details/goods_details?id=5')
+  })
+
+  it('a dialog opened from a function covers whatever page is on top', async () => {
+    const { navigation, overlays, closed } = await withPopup()
+    overlays.openOverlay(() => closed.push('dialog'))
+    window.history.back()
+    await settle()
+    expect(closed).toEqual(['dialog'])
+    expect(paths(navigation)).toHaveLength(3)
+  })
+
+  it('the app\u2019s own navigateBack leaves the page, popup and all', async () => {
+    const { navigation, overlays, closed, top } = await withPopup()
+    overlays.openOverlay(() => closed.push('sheet'), top)
+    await navigation.navigateBack()
+    await settle()
+    expect(closed).toEqual([])
+    expect(paths(navigation).at(-1)).toBe('/pages/goods_details/goods_details?id=5')
+  })
+
+  it('a popup that closed by itself no longer takes a back', async () => {
+    const { navigation, overlays, closed, top } = await withPopup()
+    const drop = overlays.openOverlay(() => closed.push('sheet'), top)
+    drop()
+    window.history.back()
+    await settle()
+    expect(closed).toEqual([])
+    expect(paths(navigation)).toHaveLength(2)
+  })
+})

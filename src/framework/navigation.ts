@@ -15,6 +15,7 @@ import { findRoute, isTabPath, parseUrl } from './routes'
 import { HOME_PATH, LOGIN_PATH, routeTable } from './routeTable'
 import { decideLoginGuard } from './guard'
 import { listenToBackButton } from './backButton'
+import { closeTopOverlay } from './overlays'
 import { quitApp } from '@/platform/quit'
 import { getPlatform } from '@/platform/systemInfo'
 
@@ -46,6 +47,8 @@ let router: Router | undefined
 let openPage: Router['push'] | undefined
 let replacePage: Router['replace'] | undefined
 let environment: NavigationEnvironment = { hasToken: () => false, rememberBackUrl: () => {} }
+/** Set while a history move is our own (navigateBack), which leaves the page even with a popup open. */
+let ownHistoryMove = false
 
 export const currentPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
 
@@ -184,6 +187,7 @@ function backToHomeBelow(): boolean {
   const bottom = stack[0]
   if (!router || pending || !bottom || bottom.path === HOME_PATH) return false
   if (findRoute(entryBelow.get(bottom) ?? '')?.path !== HOME_PATH) return false
+  ownHistoryMove = true
   router.go(-stack.length)
   return true
 }
@@ -206,6 +210,7 @@ export async function navigateBack(delta = 1): Promise<void> {
   if (!router) return
   const steps = Number.isFinite(delta) ? Math.max(1, Math.floor(delta)) : 1
   if (stack.length > steps) {
+    ownHistoryMove = true
     router.go(-steps)
     return
   }
@@ -267,6 +272,8 @@ export function createAppRouter(base?: string, history?: RouterHistory): Router 
   const created = createRouter({ history: history ?? createWebHistory(base), routes })
 
   created.beforeEach((to, from) => {
+    // The browser's back or forward button with a popup open closes the popup; the router then puts the history back.
+    if (pending === null && !ownHistoryMove && closeTopOverlay(currentPage.value)) return false
     if (to.meta.unknown) {
       console.warn('[navigation] no page at', to.path)
       // Opened at an unknown address: start at home; otherwise stay where we are.
@@ -285,6 +292,7 @@ export function createAppRouter(base?: string, history?: RouterHistory): Router 
   })
 
   created.afterEach((to, _from, failure) => {
+    ownHistoryMove = false
     if (failure) return
     syncStack(to, pending?.kind ?? null)
     // The page change is done: the pages it mounts may navigate at once.
@@ -293,6 +301,7 @@ export function createAppRouter(base?: string, history?: RouterHistory): Router 
 
   created.onError((error) => {
     pending = null
+    ownHistoryMove = false
     console.warn('[navigation] error', error)
   })
 
@@ -307,7 +316,10 @@ export function createAppRouter(base?: string, history?: RouterHistory): Router 
     if (address !== undefined) await redirectTo(address)
   }
   router = created
-  listenToBackButton(() => void navigateBack())
+  // The phone's back button closes the top popup first, like the browser's.
+  listenToBackButton(() => {
+    if (!closeTopOverlay(currentPage.value)) void navigateBack()
+  })
   return created
 }
 
