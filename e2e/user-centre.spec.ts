@@ -65,14 +65,14 @@ test.describe('user centre', () => {
     await expect(page).toHaveURL(/\/pages\/login\/login/)
   })
 
-  test('the verified store owner sees their entries, " 3 " on 待付款 and no badge on 待发货', async ({ page, standIn }) => {
+  test('the verified store owner sees their entries and the counters of the stored orders', async ({ page, standIn }) => {
     await loginAs(page, 'owner-token')
     await openCentre(page)
     await expect(centre(page).getByText('陈掌柜')).toBeVisible()
     await expect(menuRows(page)).toHaveText(['我的资产', '我的钱包', '商管中心', '我的粉丝', 'Lumo码', '收货地址', '联系客服', '商家入驻'])
     await expect(orderEntry(page, '待付款').locator('[data-test="order-badge"]')).toHaveJSProperty('textContent', ' 3 ')
-    await expect(orderEntry(page, '待发货').locator('[data-test="order-badge"]')).toHaveCount(0)
-    await expect(orderEntry(page, '评价').locator('[data-test="order-badge"]')).toHaveJSProperty('textContent', ' 12 ')
+    await expect(orderEntry(page, '待发货').locator('[data-test="order-badge"]')).toHaveJSProperty('textContent', ' 1 ')
+    await expect(orderEntry(page, '评价').locator('[data-test="order-badge"]')).toHaveJSProperty('textContent', ' 3 ')
     const [info] = await standIn.waitForRequests('member/info')
     expect(info.token).toBe('owner-token')
 
@@ -126,6 +126,28 @@ test.describe('user centre', () => {
 
     await centre(page).getByText('林小满').click()
     await expect(page).toHaveURL(/\/bundle\/pages\/user_profile\/user_profile$/)
+  })
+
+  test('paying an order moves it from 待付款 to 待发货, where it counts down no more', async ({ page, loginAsDemo }) => {
+    await loginAsDemo()
+    await openCentre(page)
+    await expect(orderEntry(page, '待付款').locator('[data-test="order-badge"]')).toHaveJSProperty('textContent', ' 3 ')
+    await expect(orderEntry(page, '待发货').locator('[data-test="order-badge"]')).toHaveJSProperty('textContent', ' 1 ')
+
+    await page.goto('/bundle/pages/user_order/user_order?type=pay')
+    await topPath(page).getByRole('button', { name: '立即付款' }).first().click()
+    await expect(page).toHaveURL(/order_id=1001/)
+    await page.getByRole('radio', { name: /余额支付/ }).click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByRole('heading', { name: '订单支付成功' })).toBeVisible()
+
+    await openCentre(page)
+    await expect(orderEntry(page, '待付款').locator('[data-test="order-badge"]')).toHaveJSProperty('textContent', ' 2 ')
+    await expect(orderEntry(page, '待发货').locator('[data-test="order-badge"]')).toHaveJSProperty('textContent', ' 2 ')
+    await page.goto('/bundle/pages/user_order/user_order?type=delivery')
+    const paid = topPath(page).locator('[data-test="order-card"]', { has: page.locator('a[href$="order_details?id=1001"]') })
+    await expect(paid).toBeVisible()
+    await expect(paid.getByRole('timer')).toHaveCount(0)
   })
 
   for (const [label, url] of [

@@ -1,6 +1,6 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, ok } from '../envelope'
-import { args, authed } from './common'
+import { args, authed, dayFromNow } from './common'
 import { items, shops, type Goods } from './sampleGoods'
 
 /**
@@ -19,12 +19,12 @@ interface CheckoutState {
 const seedCheckout = (): CheckoutState => ({ nextOrderId: 2001, nextTradeId: 5001, trades: {} })
 
 const shopCoupons = [
-  { id: 101, shop_id: 1, name: '自营满100减10', money: '10.00', condition_type: 2, condition_money: '100.00', use_time_tips: '2024-12-31 前可用' },
-  { id: 102, shop_id: 1, name: '自营满300减40', money: '40.00', condition_type: 2, condition_money: '300.00', use_time_tips: '2024-12-31 前可用' },
+  { id: 101, shop_id: 1, name: '自营满100减10', money: '10.00', condition_type: 2, condition_money: '100.00', use_time_tips: `${dayFromNow(60)} 前可用` },
+  { id: 102, shop_id: 1, name: '自营满300减40', money: '40.00', condition_type: 2, condition_money: '300.00', use_time_tips: `${dayFromNow(60)} 前可用` },
   { id: 103, shop_id: 1, name: '新人无门槛券', money: '5.00', condition_type: 1, condition_money: '0.00', use_time_tips: '领取后7天内可用' },
-  { id: 201, shop_id: 2, name: '禾田生鲜满50减5', money: '5.00', condition_type: 2, condition_money: '50.00', use_time_tips: '2024-10-31 前可用' },
-  { id: 202, shop_id: 2, name: '禾田生鲜满200减30', money: '30.00', condition_type: 2, condition_money: '200.00', use_time_tips: '2024-10-31 前可用' },
-  { id: 301, shop_id: 3, name: '悦享咖啡无门槛券', money: '3.00', condition_type: 1, condition_money: '0.00', use_time_tips: '2024-09-30 前可用' },
+  { id: 201, shop_id: 2, name: '禾田生鲜满50减5', money: '5.00', condition_type: 2, condition_money: '50.00', use_time_tips: `${dayFromNow(30)} 前可用` },
+  { id: 202, shop_id: 2, name: '禾田生鲜满200减30', money: '30.00', condition_type: 2, condition_money: '200.00', use_time_tips: `${dayFromNow(30)} 前可用` },
+  { id: 301, shop_id: 3, name: '悦享咖啡无门槛券', money: '3.00', condition_type: 1, condition_money: '0.00', use_time_tips: `${dayFromNow(14)} 前可用` },
 ]
 
 const SHIPPING = '0.00'

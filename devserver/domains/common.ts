@@ -23,6 +23,11 @@ export function args(ctx: RequestContext): Record<string, unknown> {
 
 export const pic = (name: string) => `/placeholder/${name}.svg`
 
+/** The date `days` from today ("2026-03-01", or with another separator), for validity texts that must hold now. */
+export function dayFromNow(days: number, separator = '-'): string {
+  return new Date(Date.now() + days * 86400000).toISOString().slice(0, 10).replaceAll('-', separator)
+}
+
 /** "2024-05-18 10:30:00"-style text, counted back from a fixed day so the samples stay stable. */
 export function daysAgo(days: number, time = '10:30:00'): string {
   const day = new Date(Date.UTC(2024, 4, 20) - days * 86400000)

@@ -1,6 +1,6 @@
 import { defineDomain } from '../registry'
 import { fail, ok } from '../envelope'
-import { authed, pic } from './common'
+import { authed, dayFromNow, pic } from './common'
 import { detail, type Goods } from './sampleGoods'
 
 /**
@@ -109,7 +109,7 @@ function buyAgreement(): string {
 
 const coupons = [
   { id: 1, name: '全场通用券', money: '5.00', condition_type: 1, condition_money: '0.00', use_time_tips: '领取后7天内有效', shop_id: 0 },
-  { id: 2, name: '满减券', money: '20.00', condition_type: 2, condition_money: '199.00', use_time_tips: '2024.06.01-2024.12.31', shop_id: 1 },
+  { id: 2, name: '满减券', money: '20.00', condition_type: 2, condition_money: '199.00', use_time_tips: `${dayFromNow(-30, '.')}-${dayFromNow(90, '.')}`, shop_id: 1 },
   { id: 3, name: '生鲜专享券', money: '10.00', condition_type: 2, condition_money: '99.00', use_time_tips: '领取后15天内有效', shop_id: 2 },
 ]
 

@@ -110,6 +110,18 @@ export function seedOrders() {
 
 type Order = ReturnType<typeof order>
 
+/** The user centre's order counters, counted from the stored orders so that they follow every change. */
+export function orderCounters(list: Order[]) {
+  const count = (status: number) => list.filter((o) => o.order_status === status).length
+  return {
+    wait_pay: count(0),
+    wait_delivery: count(1),
+    wait_take: count(2),
+    wait_comment: list.filter((o) => o.order_status === 3).flatMap((o) => o.order_goods).filter((row) => row.comment_btn === 1).length,
+    after_sale: count(7),
+  }
+}
+
 const tabs: Record<string, number[]> = { pay: [0], delivery: [1, 2], finish: [3], close: [4] }
 
 const findOrder = (ctx: RequestContext, id: unknown): Order | undefined => ctx.state.orders.list.find((o: Order) => o.id === Number(id))
@@ -120,7 +132,7 @@ function closeOrder(o: Order): void {
 }
 
 /** Pending orders close once their payment deadline has passed, as the platform does. */
-function closeExpired(ctx: RequestContext): void {
+export function closeExpired(ctx: RequestContext): void {
   const now = Date.now() / 1000
   for (const o of ctx.state.orders.list as Order[]) if (o.order_status === 0 && o.order_cancel_time > 0 && o.order_cancel_time <= now) closeOrder(o)
 }

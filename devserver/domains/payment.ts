@@ -110,7 +110,8 @@ export default defineDomain({
         order_amount: order?.order_amount ?? '128.00',
         pay_way: payWays,
         order_sn: order?.order_sn ?? `T20240520${text(a.order_id)}`,
-        cancel_time: Math.floor(Date.now() / 1000) + 1800,
+        // The order's own deadline, so the payment page and the order list count down alike.
+        cancel_time: Number(order?.order_cancel_time) || Math.floor(Date.now() / 1000) + 1800,
         isUpgrade: 0,
         areaId: 0,
       })
@@ -119,7 +120,7 @@ export default defineDomain({
       const { from, order_id: id, pay_way: payWay } = ctx.body
       if (!text(id)) return fail('订单参数有误')
       const markPaid = (order: OrderLike | undefined) => {
-        if (order?.order_status === 0) Object.assign(order, { order_status: 1, pay_btn: 0, cancel_btn: 1, pay_status: 1, pay_time: now(), pay_way: wayName(payWay), pay_status_text: '已支付', order_status_text: '待发货' })
+        if (order?.order_status === 0) Object.assign(order, { order_status: 1, pay_btn: 0, cancel_btn: 1, pay_status: 1, order_cancel_time: 0, pay_time: now(), pay_way: wayName(payWay), pay_status_text: '已支付', order_status_text: '待发货' })
       }
       const order = orderOf(ctx, from, id)
       if (order) {

@@ -1,5 +1,6 @@
 import { defineDomain } from '../registry'
 import { ok } from '../envelope'
+import { closeExpired, orderCounters } from './orders'
 
 /** Users, tokens and the frame's own calls: configuration, user record and invite binding. */
 export interface DemoUser {
@@ -49,11 +50,6 @@ export function seedSession() {
       agent_status: 0,
       paymentCode: 0,
       distribution_code: 'MV1001',
-      wait_pay: 2,
-      wait_delivery: 1,
-      wait_take: 0,
-      wait_comment: 3,
-      after_sale: 0,
     },
     {
       // A verified store owner and agent with a collection code (token "owner-token").
@@ -71,11 +67,6 @@ export function seedSession() {
       agent_status: 1,
       paymentCode: 1,
       distribution_code: 'MV2002',
-      wait_pay: 3,
-      wait_delivery: 0,
-      wait_take: 1,
-      wait_comment: 12,
-      after_sale: 1,
     },
     // Members for the account settings: without a mobile number, with a 10-digit one, without a nickname.
     member(3, '', '微信用户'),
@@ -114,12 +105,15 @@ export default defineDomain({
   seed: seedSession,
   handlers: {
     'GET index/config': () => ok(sampleConfig),
-    'GET user/info': ({ state, userId }) => {
+    'GET user/info': (ctx) => {
+      const { state, userId } = ctx
       const user = state.session.users.find((u: DemoUser) => u.id === userId)
       if (!user) return { code: -1, msg: '登录超时，请重新登录', data: [] }
       const { password: _password, ...record } = user
       void _password
-      return ok(record)
+      // Every member meets the one sample order list.
+      if (state.orders) closeExpired(ctx)
+      return ok({ ...record, ...orderCounters(state.orders?.list ?? []) })
     },
     'POST user/bindSuperior': ({ state, body, userId }) => {
       const code = String(body.code ?? '')
