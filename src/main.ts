@@ -8,6 +8,7 @@ import { installGlobals } from '@/composables/globals'
 import { useAppStore } from '@/store/app'
 import { watchExpiredLogin } from '@/store/expiredLogin'
 import { cache } from '@/utils/cache'
+import { tieDialogTitles } from '@/utils/dialogTitles'
 import './styles/global.css'
 
 const app = createApp(App)
@@ -25,4 +26,5 @@ setNavigationEnvironment({
 const router = createAppRouter(import.meta.env.BASE_URL)
 app.use(router)
 installGlobals(app, pinia)
+tieDialogTitles()
 router.isReady().then(() => app.mount('#app'))
