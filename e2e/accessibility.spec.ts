@@ -47,9 +47,8 @@ async function findings(page: Page): Promise<string[]> {
 const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
 
 test.describe('accessibility', () => {
-  test.beforeEach(async ({ loginAsDemo, agreeToPrivacy }) => {
+  test.beforeEach(async ({ loginAsDemo }) => {
     await loginAsDemo()
-    await agreeToPrivacy()
   })
 
   const screens = [
@@ -61,7 +60,8 @@ test.describe('accessibility', () => {
   ] as const
 
   for (const [name, address, ready] of screens) {
-    test(`${name}: no critical or serious finding beyond the given colours`, async ({ page }) => {
+    test(`${name}: no critical or serious finding beyond the given colours`, async ({ page, agreeToPrivacy }) => {
+      await agreeToPrivacy()
       await page.goto(address)
       await expect(ready(page)).toBeVisible()
       await expect(page.getByRole('main')).toHaveCount(1)
@@ -69,7 +69,8 @@ test.describe('accessibility', () => {
     })
   }
 
-  test('the frame\u2019s landmarks and names: the page is the main landmark, the bar a banner with a named back button, the tab bar navigation', async ({ page }) => {
+  test('the frame\u2019s landmarks and names: the page is the main landmark, the bar a banner with a named back button, the tab bar navigation', async ({ page, agreeToPrivacy }) => {
+    await agreeToPrivacy()
     await page.goto('/pages/index/index')
     await expect(page.getByRole('navigation', { name: '标签栏' }).getByRole('tab', { name: '首页' })).toBeVisible()
     await page.goto('/bundle/pages/address_edit/address_edit')
@@ -81,7 +82,8 @@ test.describe('accessibility', () => {
     await expect(page).toHaveURL(/\/pages\/index\/index/)
   })
 
-  test('a dialog is named by the title it shows, an untitled one by its question', async ({ page }) => {
+  test('a dialog is named by the title it shows, an untitled one by its question', async ({ page, agreeToPrivacy }) => {
+    await agreeToPrivacy()
     await page.goto('/bundle/pages/user_order/user_order?type=pay')
     await topPage(page).locator('[data-test="order-card"]').filter({ visible: true }).first().getByRole('button', { name: '取消订单' }).click()
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible()

@@ -138,7 +138,7 @@ test.describe('buyer orders', () => {
     })
     await page.goto(`${DETAILS}?id=1001`)
     await expect(topPage(page).getByText('等待买家付款')).toBeVisible()
-    await expect(topPage(page).locator('header')).toContainText(/支付剩余 \d\d时\d\d分\d\d秒 自动关闭/)
+    await expect(topPage(page).locator('header.order-details__header')).toContainText(/支付剩余 \d\d时\d\d分\d\d秒 自动关闭/)
     await standIn.nextReply('pay/prepay', { code: 5, msg: '', data: 'https://qr.alipay.com/bax01234' })
 
     await topPage(page).getByRole('button', { name: '立即付款' }).click()

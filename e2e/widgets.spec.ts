@@ -154,7 +154,8 @@ test.describe('web-view page', () => {
       await expect(page.getByText('无法打开该页面')).toBeVisible()
       await expect(page.locator('iframe')).toHaveCount(0)
       expect(dialogs).toBe(0)
-      await page.getByRole('button', { name: '返回' }).click()
+      // The page's own button, not the bar's back arrow of the same name.
+      await page.getByRole('main').getByRole('button', { name: '返回' }).click()
       await expect(page).toHaveURL(/\/pages\/index\/index$/)
     })
   }
