@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
 // Lints planted files through the project's own config: the wrong arrows and names must fail.
@@ -8,6 +8,10 @@ async function problems(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
   return result.messages.filter((m) => m.ruleId?.startsWith('structure/')).map((m) => m.message)
 }
+
+// The first lint loads the config, its plugins and the parsers; it is paid here, so a busy machine does not time the
+// first test out.
+beforeAll(() => problems('src/utils/warmup.ts', 'export {}'), 60_000)
 
 describe('layers', () => {
   it.each([
