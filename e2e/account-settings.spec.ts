@@ -121,7 +121,8 @@ test.describe('profile', () => {
     await topPage(page).getByRole('button', { name: /头像，点击更换/ }).click()
     await (await chooser).setFiles({ name: 'me.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>') })
     const [saved] = await standIn.waitForRequests('user/setInfo')
-    expect(saved.body).toMatchObject({ field: 'avatar', value: expect.stringMatching(/^\/placeholder\/upload-/) })
+    // The stand-in names the stored picture by its own origin, as a platform names its picture host.
+    expect(saved.body).toMatchObject({ field: 'avatar', value: expect.stringMatching(new RegExp(`^${standIn.url}/placeholder/upload-`)) })
     await expect(toast(page, '设置成功')).toBeVisible()
     await expect(topPage(page).locator('.profile__avatar')).toHaveAttribute('src', String((saved.body as { value: string }).value))
   })
