@@ -119,7 +119,8 @@ test.describe('my reviews', () => {
     await expect(toast(page)).toHaveText('评价成功')
     const [post] = await standIn.waitForRequests('goods_comment/addGoodsComment')
     expect(post.body).toMatchObject({ id: '10040', goods_comment: 4, comment: '香气很足，回购了' })
-    expect(post.body.image).toEqual([expect.stringMatching(/^\/placeholder\/upload-\d+\.svg$/)])
+    // The stand-in names the stored picture by its own origin, as a platform names its picture host.
+    expect(post.body.image).toEqual([expect.stringMatching(new RegExp(`^${standIn.url}/placeholder/upload-\\d+\\.svg$`))])
 
     await expect(topPage(page)).toHaveAttribute('data-page', '/bundle/pages/user_comment/user_comment')
     await expect(waiting).toHaveCount(2)
