@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
+import { vantIconFont } from './build/vantIconFont'
 
 // The dev server pre-bundles the dependencies it finds at start. The Vant parts that the resolver adds to templates
 // are found only when a page first uses them, and each find reloads the whole page; so every Vant part's style is
@@ -19,7 +20,10 @@ export default defineConfig({
     vue(),
     // Vant components are imported on demand, so each page chunk carries only what it uses.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    vantIconFont(),
   ],
+  // Every component here and in Vant uses the composition API; dropping the options API saves the start about 3 KB.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The stand-in's sample pictures ("/placeholder/…") are relative to its own origin, not the dev server's.
   server: { port: 5173, host: '127.0.0.1', proxy: { '/placeholder': process.env.VITE_BASE_URL || 'http://127.0.0.1:8787' } },
