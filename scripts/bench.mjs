@@ -197,7 +197,6 @@ async function regionTap() {
   const { context, page, cdp } = await openContext(member)
   const top = page.locator('section.page-host[aria-hidden="false"]')
   const addButton = top.getByRole('button', { name: '新增收货地址' })
-  const field = page.locator('section.page-host[aria-hidden="false"][data-page="/bundle/pages/address_edit/address_edit"] [data-test="region-field"]')
   // Where the second tap lands, from an editor opened in another context (same layout, nothing shared).
   const probe = await openContext(member)
   await probe.page.goto(`${app}/bundle/pages/address_edit/address_edit`)
