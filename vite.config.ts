@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { vantIconFont } from './build/vantIconFont'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { vantDeepResolver } from './build/vantDeepResolver'
+import { homeChunk, homeStartHints } from './build/homeStart'
 
 // The dev server pre-bundles the dependencies it finds at start. The Vant parts that the resolver adds to templates
 // are found only when a page first uses them, and each find reloads the whole page; so every Vant part's style is
@@ -14,13 +16,17 @@ const vantStyles = readdirSync(vantRoot, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && existsSync(`${vantRoot}/${entry.name}/style/index.mjs`))
   .map((entry) => `vant/es/${entry.name}/style/index`)
 
-export default defineConfig({
+const source = (file: string) => fileURLToPath(new URL(file, import.meta.url))
+
+export default defineConfig(({ command }) => ({
   base: process.env.VITE_APP_BASE ?? '/',
   plugins: [
     vue(),
-    // Vant components are imported on demand, so each page chunk carries only what it uses.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // Vant components are imported on demand, so each page chunk carries only what it uses; the build
+    // takes each from its own module (see vantDeepResolver), the dev server and tests from the prebundled package.
+    Components({ resolvers: [command === 'build' ? vantDeepResolver() : VantResolver()], dts: false, dirs: [] }),
     vantIconFont(),
+    homeStartHints(['app_list_banner.svg']),
   ],
   // Every component here and in Vant uses the composition API; dropping the options API saves the start about 3 KB.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -31,7 +37,11 @@ export default defineConfig({
   // The check of the `npm start` arrangement starts the dev server with a cache of its own, so its first visit is one.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   preview: { port: 4173, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rollupOptions: { output: { manualChunks: homeChunk(source('./index.html'), source('./src/pages/index/index.vue')) } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.mjs', 'eslint.layers.test.ts'],
@@ -39,4 +49,4 @@ export default defineConfig({
     // Vant's components import their CSS; bundling it lets component tests mount them.
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

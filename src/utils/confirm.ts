@@ -1,4 +1,5 @@
-import { closeDialog, showConfirmDialog } from 'vant'
+// The dialog's own module: the package's index would tie every Vant component to the entry's graph.
+import { closeDialog, showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import { confirmColor } from '@/config/theme'
 import { openOverlay } from '@/framework/overlays'

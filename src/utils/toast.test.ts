@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const vantToast = vi.fn()
 const navigateTo = vi.fn()
 const navigateBack = vi.fn()
-vi.mock('vant', () => ({ showToast: (options: unknown) => vantToast(options) }))
+vi.mock('vant/es/toast', () => ({ showToast: (options: unknown) => vantToast(options) }))
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('@/framework/navigation', () => ({ navigateTo: (url: string) => navigateTo(url), navigateBack: (delta: number) => navigateBack(delta) }))
 

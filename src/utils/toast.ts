@@ -1,4 +1,5 @@
-import { showToast as vantToast } from 'vant'
+// The toast's own module: the package's index would tie every Vant component to the entry's graph.
+import { showToast as vantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { navigateBack, navigateTo } from '@/framework/navigation'
 
