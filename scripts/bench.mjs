@@ -112,6 +112,7 @@ async function openContext(initScript) {
   const context = await browser.newContext(phone)
   if (initScript) await context.addInitScript(initScript)
   const page = await context.newPage()
+  page.on('pageerror', (error) => console.error('  page error:', error.message))
   const cdp = await context.newCDPSession(page)
   return { context, page, cdp }
 }
@@ -163,7 +164,10 @@ async function feedLongestTask() {
   const deadline = Date.now() + 60000
   const wanted = FEED_PAGES * FEED_PAGE_SIZE
   while ((await cards.count()) < wanted || !(await page.getByText('到底了～').isVisible())) {
-    if (Date.now() > deadline) throw new Error(`feed stopped at ${await cards.count()} cards`)
+    if (Date.now() > deadline) {
+      if (process.env.BENCH_VERBOSE) await page.screenshot({ path: "bench-feed.png" })
+      throw new Error(`feed stopped at ${await cards.count()} cards`)
+    }
     // A reader's flick: a few frames of scrolling, then a pause.
     await scroller.evaluate(async (element) => {
       for (let i = 0; i < 6; i++) {
@@ -184,7 +188,14 @@ async function feedLongestTask() {
   const arrived = traceEvents.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === feedRequest.args.data.requestId)
   const from = arrived?.ts ?? feedRequest.ts
   const tasks = traceEvents.filter((e) => e.pid === pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X' && e.ts + e.dur >= from)
-  return Math.max(...tasks.map((task) => task.dur)) / 1000
+  const longest = tasks.reduce((a, b) => (b.dur > a.dur ? b : a))
+  if (process.env.BENCH_VERBOSE) {
+    const inside = traceEvents.filter((e) => e.pid === pid && e.tid === main.tid && e.ph === 'X' && e.ts >= longest.ts && e.ts < longest.ts + longest.dur && e.dur > 2000 && e.name !== 'RunTask')
+    const byCpu = tasks.reduce((a, b) => ((b.tdur ?? 0) > (a.tdur ?? 0) ? b : a))
+    console.log(`  longest: ${longest.dur / 1000} ms wall, ${(longest.tdur ?? NaN) / 1000} ms cpu; most cpu: ${byCpu.dur / 1000} ms wall, ${(byCpu.tdur ?? NaN) / 1000} ms cpu`)
+    console.log('  longest task:', inside.map((e) => `${e.name} ${(e.dur / 1000).toFixed(0)}`).join(' | '))
+  }
+  return longest.dur / 1000
 }
 
 /**

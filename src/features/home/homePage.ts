@@ -23,15 +23,21 @@ export function useHomePage(feed: () => HomeFeed | null | undefined, options: { 
   const tabs = useHomeTabs(firstTabName)
   const navList = shallowRef<MenuItem[][]>([])
   const navSwiperH = ref<200 | 374 | undefined>(undefined)
+  // Until the first menu reply the grid holds its place.
+  const menuPending = ref(true)
   // Whether the header sticks: only on the first tab, and only while the page is shown.
   const enable = ref(true)
   let refreshing: Promise<boolean> | null = null
 
   async function loadMenu(): Promise<void> {
-    const reply = await getMenu({ type: 1 })
-    if (reply.code !== 1 || !Array.isArray(reply.data)) return
-    navSwiperH.value = menuGridHeight(reply.data.length)
-    navList.value = menuPages(reply.data)
+    try {
+      const reply = await getMenu({ type: 1 })
+      if (reply.code !== 1 || !Array.isArray(reply.data)) return
+      navSwiperH.value = menuGridHeight(reply.data.length)
+      navList.value = menuPages(reply.data)
+    } finally {
+      menuPending.value = false
+    }
   }
 
   /** Categories, then menu (then the host's own data), then the feed's first page; a failed request stops the rest. Answers whether it went through. */
@@ -46,6 +52,7 @@ export function useHomePage(feed: () => HomeFeed | null | undefined, options: { 
       } catch {
         return false
       } finally {
+        menuPending.value = false
         refreshing = null
       }
     })()
@@ -72,5 +79,5 @@ export function useHomePage(feed: () => HomeFeed | null | undefined, options: { 
     await store.getUser()
   }
 
-  return { ...tabs, navList, navSwiperH, enable, loadMenu, downCallback, changeActive, handleRetry }
+  return { ...tabs, navList, navSwiperH, menuPending, enable, loadMenu, downCallback, changeActive, handleRetry }
 }

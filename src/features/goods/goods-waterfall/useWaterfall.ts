@@ -1,57 +1,108 @@
 import { computed, onBeforeUnmount, ref, shallowRef, watch, type WatchSource } from 'vue'
 import type { PagedList } from '@/composables/usePagedList'
 
-/** Interval between two cards joining the columns. */
-export const WATERFALL_STEP_MS = 20
+/** A card of the waterfall: `column` null while it is drawn hidden, waiting to be measured. */
+export interface WaterfallSlot<T> {
+  item: T
+  /** The card as a list of one, kept for the slot's life so its list never re-renders for nothing. */
+  one: T[]
+  column: 0 | 1 | null
+  /** Distance from the waterfall's top, px. */
+  top: number
+}
+
+/** Frame scheduling, replaceable in tests. */
+export interface FrameClock {
+  request(run: () => void): number
+  cancel(handle: number): void
+}
+
+const animationFrames: FrameClock = {
+  request: (run) => requestAnimationFrame(run),
+  cancel: (handle) => cancelAnimationFrame(handle),
+}
+
+/** Cards drawn per frame: few enough that drawing them stays a short task on a slow phone. */
+export const CARDS_PER_FRAME = 4
+
+/** Where each card goes: into the shorter column (the left one when level), below what is there. */
+export function placeCards(columns: readonly [number, number], heights: readonly number[]): { places: Array<{ column: 0 | 1; top: number }>; columns: [number, number] } {
+  const next: [number, number] = [columns[0], columns[1]]
+  const places = heights.map((height) => {
+    const column: 0 | 1 = next[1] < next[0] ? 1 : 0
+    const top = next[column]
+    next[column] += height
+    return { column, top }
+  })
+  return { places, columns: next }
+}
 
 /**
- * Two columns filled one card at a time into the shorter one, so cards of different heights stay level.
- * A list that no longer starts with the cards already placed (a reload) starts the columns anew.
+ * Two columns of cards of different heights kept level. New cards are drawn hidden, a few per frame;
+ * on the next animation frame all the hidden ones are measured at once (one layout read) and given
+ * their place (a style change), while the next few are drawn. A card is rendered once.
+ * A list that no longer starts with the cards already taken (a reload) starts the columns anew.
  */
-export function useWaterfall<T>(source: WatchSource<readonly T[]>, measure: () => [number, number], stepMs = WATERFALL_STEP_MS) {
-  const left = shallowRef<T[]>([])
-  const right = shallowRef<T[]>([])
-  /** True while cards are still waiting for their column. */
+export function useWaterfall<T>(source: WatchSource<readonly T[]>, measureStaged: () => number[], options: { clock?: FrameClock; perFrame?: number } = {}) {
+  const clock = options.clock ?? animationFrames
+  const perFrame = options.perFrame ?? CARDS_PER_FRAME
+  const slots = shallowRef<WaterfallSlot<T>[]>([])
+  /** The taller column's height, px: the waterfall's own height. */
+  const height = ref(0)
+  /** True while cards are still waiting for their place. */
   const placing = ref(false)
-  let placed: T[] = []
-  let queue: T[] = []
-  let timer: ReturnType<typeof setInterval> | undefined
+  let items: readonly T[] = []
+  let columns: [number, number] = [0, 0]
+  let placedCount = 0
+  let frame: number | undefined
 
-  function stop(): void {
-    if (timer) clearInterval(timer)
-    timer = undefined
-    placing.value = false
+  function cancel(): void {
+    if (frame !== undefined) clock.cancel(frame)
+    frame = undefined
   }
 
-  function step(): void {
-    const next = queue.shift()
-    if (next === undefined) return stop()
-    const [leftHeight, rightHeight] = measure()
-    if (rightHeight < leftHeight) right.value = [...right.value, next]
-    else left.value = [...left.value, next]
-    placed.push(next)
+  function stageNext(current: WaterfallSlot<T>[]): void {
+    const group = items.slice(current.length, current.length + perFrame)
+    slots.value = group.length ? [...current, ...group.map((item) => ({ item, one: [item], column: null, top: 0 }))] : current
+    placing.value = placedCount < items.length
+    if (placing.value && frame === undefined) frame = clock.request(place)
+  }
+
+  function place(): void {
+    frame = undefined
+    const current = [...slots.value]
+    const staged = current.length - placedCount
+    if (staged > 0) {
+      const heights = measureStaged()
+      const placed = placeCards(columns, Array.from({ length: staged }, (_, index) => heights[index] ?? 0))
+      placed.places.forEach(({ column, top }, index) => (current[placedCount + index] = { ...current[placedCount + index], column, top }))
+      columns = placed.columns
+      placedCount += staged
+      height.value = Math.max(...columns)
+    }
+    stageNext(current)
   }
 
   function take(list: readonly T[]): void {
     const all = Array.isArray(list) ? list : []
-    const continues = placed.length <= all.length && placed.every((item, index) => all[index] === item)
+    const taken = slots.value
+    const continues = taken.length <= all.length && taken.every((slot, index) => all[index] === slot.item)
+    items = all
     if (!continues) {
-      stop()
-      placed = []
-      left.value = []
-      right.value = []
-    }
-    queue = all.slice(placed.length)
-    if (queue.length && !timer) {
-      placing.value = true
-      timer = setInterval(step, stepMs)
+      cancel()
+      columns = [0, 0]
+      placedCount = 0
+      height.value = 0
+      stageNext([])
+    } else if (taken.length === placedCount) {
+      stageNext(taken)
     }
   }
 
   watch(source, take, { immediate: true })
-  onBeforeUnmount(stop)
+  onBeforeUnmount(cancel)
 
-  return { left, right, placing }
+  return { slots, height, placing }
 }
 
 /**
