@@ -36,7 +36,7 @@ test.describe('addresses', () => {
     await loginAsDemo()
   })
 
-  test('adds an address picked 北京市 / 北京市 / 东城区 / 东华门街道; the form is usable before the region data arrives', async ({ page, standIn }) => {
+  test('adds an address picked 北京市 / 北京市 / 东城区 / 东华门街道; the form is usable before the region data arrives, townships come by need', async ({ page, standIn }) => {
     // Hold the region chunks back: the form must not wait for them.
     let release!: () => void
     const released = new Promise<void>((resolve) => (release = resolve))
@@ -67,6 +67,10 @@ test.describe('addresses', () => {
     await expect(pickerColumn(page, 2)).toContainText('浦东新区')
     await pickRegion(page, ['北京市', '北京市', '东城区', '东华门街道'])
     await expect(regionField(page)).toHaveValue('北京市 北京市 东城区')
+    // Townships come by need: Beijing's for the region shown first, Shanghai's for the detour, no other province's.
+    const townshipChunks = new Set(held.map((url) => /\/townships-(\d+)-[\w-]+\.js$/.exec(url)?.[1]).filter(Boolean))
+    expect([...townshipChunks].sort()).toEqual(['11', '31'])
+    expect(held.some((url) => /\/counties-[\w-]+\.js$/.test(url))).toBe(true)
 
     await topPage(page).getByRole('button', { name: '完成' }).click()
     const [add] = await standIn.waitForRequests('user_address/add')

@@ -64,7 +64,7 @@ function serveApp(dir, port, api) {
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)))
 }
 
-async function waitFor(url, tries = 100) {
+async function waitFor(url, tries = 600) {
   for (let i = 0; i < tries; i++) {
     try {
       if ((await fetch(url)).ok) return
@@ -91,7 +91,7 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 
-const standIn = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEVSERVER_PORT: String(apiPort) }, detached: true })
+const standIn = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST_CONTROLS: '1' }, detached: true })
 const stopStandIn = () => {
   try {
     process.kill(-standIn.pid, 'SIGTERM')
@@ -239,10 +239,25 @@ async function regionTap() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const centre = (box) => [box.x + box.width / 2, box.y + box.height / 2]
   // The stand-in's editor and its region data are fresh each run: a new context has an empty cache.
+  const verbose = Boolean(process.env.BENCH_VERBOSE)
+  if (verbose) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
   await page.touchscreen.tap(...centre(addBox))
   await new Promise((r) => setTimeout(r, REGION_TAP_DELAY))
   await page.touchscreen.tap(...centre(fieldBox))
   const result = await page.evaluate(() => window.__regionTap)
+  if (verbose) {
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString())
+    const main = traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    const tap = traceEvents.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown').pop()
+    const thread = main.find((m) => m.pid === tap?.pid) ?? main[0]
+    const open = traceEvents.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')[0]
+    const tasks = traceEvents.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.name === 'RunTask' && e.dur > 15000 && e.ts >= (open?.ts ?? 0))
+    for (const task of tasks) {
+      const inside = traceEvents.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.ts >= task.ts && e.ts < task.ts + task.dur && e.dur > 3000 && e.name !== 'RunTask')
+      console.log(`  +${((task.ts - open.ts) / 1000).toFixed(0)} ms: ${(task.dur / 1000).toFixed(0)} ms ${inside.map((e) => `${e.name}${e.args?.data?.url ? ' ' + e.args.data.url.split('/').pop() : ''} ${(e.dur / 1000).toFixed(0)}`).join(' | ')}`)
+    }
+    console.log(`  tap at +${((tap.ts - open.ts) / 1000).toFixed(0)} ms, filled after ${result.elapsed?.toFixed(0)} ms`)
+  }
   await context.close()
   if (result.missed) throw new Error('the editor was not drawn when 所在地区 was tapped')
   return result.elapsed

@@ -6,12 +6,13 @@
 //   node scripts/gen-region.mjs /tmp/regiongen        (or REGION_INPUTS=/tmp/regiongen node scripts/gen-region.mjs)
 // The generated files are committed; nothing in the build or CI runs this script.
 //
-// Output (both JSON, one text each, read by src/utils/region.ts):
-//   counties.json     levels 0-2 in depth-first order, one line per node: "code,label,cut,pinyin"
-//                     (cut = characters of the administrative suffix that `name` leaves off the label)
-//   townships-N.json  one line per county, in the order of counties.json, its townships joined by ";",
-//                   each "suffix,label,cut,pinyin" (suffix = the 3 digits after the county's code);
-//                   split at county boundaries into parts of at most PART_BYTES, read in the order of N
+// Output (both JSON, one text each, read by src/features/address/region.ts):
+//   counties.json        levels 0-2 in depth-first order, one line per node: "code,label,cut,pinyin"
+//                        (cut = characters of the administrative suffix that `name` leaves off the label)
+//   townships-<P>.json   the townships of province P (its 2-digit code): one line per county of P, in the
+//                        order of counties.json, its townships joined by ";", each "suffix,label,cut,pinyin"
+//                        (suffix = the 3 digits after the county's code). The editor loads one province
+//                        at a time, when a county of it is chosen.
 import { createRequire } from 'node:module'
 import { readFileSync, writeFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -192,38 +193,25 @@ finish(tree, [])
 
 // Encode.
 const countyLines = []
-const townshipLines = []
+const townshipLines = new Map()
 const row = (n, code) => `${code},${n.label},${n.label.length - n.name.length},${n.pinyin}`
-function walk(nodes) {
+function walk(nodes, province) {
   for (const n of nodes) {
     if (n.deep < 3) countyLines.push(row(n, n.value))
-    if (n.deep === 2) townshipLines.push(n.children.map((t) => row(t, t.value.slice(6))).join(';'))
-    else if (n.children) walk(n.children)
+    if (n.deep === 2) townshipLines.get(province).push(n.children.map((t) => row(t, t.value.slice(6))).join(';'))
+    else if (n.children) walk(n.children, province)
   }
 }
-walk(tree)
+for (const province of tree) {
+  townshipLines.set(province.value, [])
+  walk([province], province.value)
+}
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'data', 'region')
 mkdirSync(outDir, { recursive: true })
 writeFileSync(join(outDir, 'counties.json'), `${JSON.stringify(countyLines.join('\n'))}\n`)
-// Parts keep each lazily loaded chunk under the bundler's size warning.
-const PART_BYTES = 450_000
 for (const old of readdirSync(outDir)) if (/^townships-\d+\.json$/.test(old)) rmSync(join(outDir, old))
-let part = []
-let partBytes = 0
-let partNumber = 0
-const flush = () => {
-  writeFileSync(join(outDir, `townships-${partNumber++}.json`), `${JSON.stringify(part.join('\n'))}\n`)
-  part = []
-  partBytes = 0
-}
-for (const line of townshipLines) {
-  const bytes = Buffer.byteLength(line) + 1
-  if (part.length > 0 && partBytes + bytes > PART_BYTES) flush()
-  part.push(line)
-  partBytes += bytes
-}
-flush()
+for (const [province, lines] of townshipLines) writeFileSync(join(outDir, `townships-${province}.json`), `${JSON.stringify(lines.join('\n'))}\n`)
 
 const count = (deep) => {
   let total = 0

@@ -24,32 +24,84 @@ function malformed(what: string): never {
   throw new Error(`region data: ${what}`)
 }
 
+/** Lines decoded between two chances to yield: well under a millisecond's work on a slow phone. */
+const LINES_PER_STEP = 50
+
 /**
- * Expands the generated text into the region table. Levels 0-2 come one line per node in
- * depth-first order; the townships come one line per county, in the same order.
+ * Expands counties.json into the three upper levels, one line per node in depth-first order; every
+ * county gets an empty `children`, for its townships later. Yields now and then, so a caller can
+ * spread the work over several tasks (see `runSteps` for doing it at once).
  */
-export function decodeRegionTable(counties: string, townships: string[]): RegionNode[] {
-  const townshipLines = townships.flatMap((part) => part.split('\n'))
-  let nextCounty = 0
+export function* regionTreeSteps(counties: string): Generator<void, RegionNode[]> {
   const provinces: RegionNode[] = []
   const path: RegionNode[] = []
-  for (const line of counties.split('\n')) {
-    const [value, label, cut, pinyin] = line.split(',')
+  const lines = counties.split('\n')
+  for (let index = 0; index < lines.length; index++) {
+    if (index > 0 && index % LINES_PER_STEP === 0) yield
+    const [value, label, cut, pinyin] = lines[index].split(',')
     const deep = DEEP_OF_CODE_LENGTH[value.length] ?? malformed(`code ${value}`)
     const parent = deep === 0 ? undefined : (path[deep - 1] ?? malformed(`no parent for ${value}`))
     const node = regionNode(value, label, cut, pinyin, parent ? Number(parent.value) : 0, deep)
     ;(parent ? parent.children! : provinces).push(node)
     path[deep] = node
     path.length = deep + 1
-    if (deep === 2) {
-      const line = townshipLines[nextCounty++] ?? malformed(`no townships for ${value}`)
-      for (const record of line.split(';')) {
-        const [suffix, townLabel, townCut, townPinyin] = record.split(',')
-        node.children!.push(regionNode(value + suffix, townLabel, townCut, townPinyin, Number(value), 3))
-      }
-    }
   }
-  if (nextCounty !== townshipLines.length) malformed('townships left over')
+  return provinces
+}
+
+/** The counties under `nodes`, in depth-first order. */
+function countiesOf(nodes: readonly RegionNode[], into: RegionNode[] = []): RegionNode[] {
+  for (const node of nodes) {
+    if (node.deep === 2) into.push(node)
+    else if (node.children) countiesOf(node.children, into)
+  }
+  return into
+}
+
+/**
+ * Fills the townships of each county in `counties` (in order) from `lines`, one line per county,
+ * starting at `from`; answers the index after the last line used.
+ */
+function* fillTownshipSteps(counties: readonly RegionNode[], lines: readonly string[], from = 0): Generator<void, number> {
+  let next = from
+  for (let index = 0; index < counties.length; index++) {
+    if (index > 0 && index % (LINES_PER_STEP / 10) === 0) yield
+    const county = counties[index]
+    const line = lines[next++] ?? malformed(`no townships for ${county.value}`)
+    const townships: RegionNode[] = []
+    for (const record of line.split(';')) {
+      const [suffix, townLabel, townCut, townPinyin] = record.split(',')
+      townships.push(regionNode(county.value + suffix, townLabel, townCut, townPinyin, Number(county.value), 3))
+    }
+    county.children = townships
+  }
+  return next
+}
+
+/** Fills the townships of one province's counties from its townships-<code>.json text. */
+export function* provinceTownshipSteps(province: RegionNode, text: string): Generator<void, void> {
+  const lines = text.split('\n')
+  const used = yield* fillTownshipSteps(countiesOf([province]), lines)
+  if (used !== lines.length) malformed(`townships left over in ${province.value}`)
+}
+
+/** Runs decoding steps to the end at once. */
+export function runSteps<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next()
+    if (step.done) return step.value
+  }
+}
+
+/**
+ * The whole four-level table at once: the townships texts of every province, in the order of the
+ * provinces (their lines follow the counties of counties.json).
+ */
+export function decodeRegionTable(counties: string, townships: string[]): RegionNode[] {
+  const provinces = runSteps(regionTreeSteps(counties))
+  const lines = townships.flatMap((part) => part.split('\n'))
+  const used = runSteps(fillTownshipSteps(countiesOf(provinces), lines))
+  if (used !== lines.length) malformed('townships left over')
   return provinces
 }
 

@@ -5,7 +5,7 @@ import { getStorage, removeStorage } from '@/platform/storage'
 import { useBusyAction } from '@/composables/useBusyAction'
 import { isRecord, useRequest, type PageStatus } from '@/composables/useRequest'
 import { $toast, showTip } from '@/utils/toast'
-import { loadRegionTable } from '@/features/address/region'
+import { countyOf, findRegionPath, loadRegionTree, loadTownships } from '@/features/address/region'
 import type { AddressForm, RegionNode, RegionPick, UserAddress } from '@/types/address'
 import type { PageQuery } from '@/framework'
 import { regionText } from '@/features/address/addressText'
@@ -216,10 +216,16 @@ export function useAddressEditor() {
     return addressId.value !== undefined ? getOneAddressFun(addressId.value) : getWxAddressFun()
   }
 
-  /** Hands the region table to the picker; called once the form has been drawn. */
+  /**
+   * Hands the provinces, cities and counties to the picker; called once the form has been drawn. The
+   * townships of the county the picker would show first follow at once; others when they are chosen.
+   */
   async function loadRegions(): Promise<void> {
     try {
-      lists.value = await loadRegionTable()
+      const tree = await loadRegionTree()
+      lists.value = tree
+      const county = countyOf(tree, findRegionPath(tree, regionIds.value))
+      if (county) void loadTownships(county).catch(() => {})
     } catch {
       showTip('地区数据加载失败，请稍后重试')
     }
