@@ -40,6 +40,8 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // The WebViews the app runs in preload modules themselves; a browser without it only loses the head start.
+    modulePreload: { polyfill: false },
     rollupOptions: { output: { manualChunks: homeChunk(source('./index.html'), source('./src/pages/index/index.vue')) } },
   },
   test: {

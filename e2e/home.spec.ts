@@ -55,17 +55,24 @@ test.describe('home tab', () => {
     await expect(categoryTabs(page)).toHaveText(['推荐', '实名专区', '会员精选', '家居百货', '生鲜食品', '数码家电'])
   })
 
-  test('a refresh asks for categories, then the menu, then the first page of the feed', async ({ page, standIn }) => {
+  test('the start asks for the first screen once each, as the app boots; a refresh asks for categories, then the menu, then the feed', async ({ page, standIn }) => {
     await page.goto(HOME)
     await expect(feedCards(page).first()).toBeVisible()
-    const paths = (await standIn.requests()).map((r) => r.path).filter((p) => ['shop/getShopGoodsCategory', 'index/menu', 'goods/getGoodsList'].includes(p))
-    expect(paths).toEqual(['shop/getShopGoodsCategory', 'index/menu', 'goods/getGoodsList'])
+    // Sent before the home chunk had run, and taken by the blocks that need them: no second request.
+    for (const path of ['index/config', 'shop/getShopGoodsCategory', 'index/menu', 'ad/lists', 'goods/getGoodsList']) {
+      expect((await standIn.requests(path)).length, path).toBe(1)
+    }
     const [categories] = await standIn.requests('shop/getShopGoodsCategory')
     expect(categories.query).toEqual({ shop_id: '1' })
     const [menu] = await standIn.requests('index/menu')
     expect(menu.query).toEqual({ type: '1' })
     const [feed] = await standIn.requests('goods/getGoodsList')
     expect(feed.query).toMatchObject({ page_no: '1', page_size: '10', shop_id: '1' })
+
+    await pullDown(page, HOME)
+    await standIn.waitForRequests('goods/getGoodsList', 2)
+    const paths = (await standIn.requests()).map((r) => r.path).filter((p) => ['shop/getShopGoodsCategory', 'index/menu', 'goods/getGoodsList'].includes(p))
+    expect(paths.slice(3)).toEqual(['shop/getShopGoodsCategory', 'index/menu', 'goods/getGoodsList'])
   })
 
   test('a menu of six entries makes two rows on one page; five make one', async ({ page, standIn }) => {

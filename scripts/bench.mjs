@@ -4,12 +4,9 @@
 //   npm run bench -- --no-build   reuse dist-bench/
 //   npm run bench -- start feed region heap --files   only the figures named; --files lists the first start's files
 // Lighthouse is not run here: see ../shared/bench/ (lh.sh), with `npm run devserver` and the default build.
-import { spawn, spawnSync, execSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+// The machines are shared: each figure is the median of BENCH_RUNS runs (3), the runs in brackets.
+import { resolve } from 'node:path'
+import { agreed, member, startBuiltApp } from './builtApp.mjs'
 
 const outDir = resolve(process.env.BENCH_DIST ?? 'dist-bench')
 const CPU_SLOWDOWN = 4
@@ -19,121 +16,16 @@ const REGION_TAP_DELAY = 400
 const DETAILS_DEPTH = 10
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
-const agreed = () => window.localStorage.setItem('hasAgreedToAgreement', 'true')
-const member = () => {
-  window.localStorage.setItem('hasAgreedToAgreement', 'true')
-  window.localStorage.setItem('TOKEN', JSON.stringify('demo-token'))
-}
-
-function freePort() {
-  return new Promise((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => done(port))
-    })
-  })
-}
-
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.woff2': 'font/woff2', '.ico': 'image/x-icon' }
-
-/**
- * The built app as a static host serves it (gzip for text, the single-page fallback, no cache), with
- * the stand-in's API and pictures on the same origin, as the end-to-end build expects.
- */
-function serveApp(dir, port, api) {
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url, 'http://x')
-    if (/^\/(api|placeholder|downloads)\//.test(url.pathname)) {
-      const chunks = []
-      for await (const chunk of req) chunks.push(chunk)
-      const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks)
-      const headers = Object.fromEntries(Object.entries(req.headers).filter(([name]) => !['host', 'connection', 'content-length'].includes(name)))
-      const reply = await fetch(api + req.url, { method: req.method, headers, body })
-      res.writeHead(reply.status, { 'content-type': reply.headers.get('content-type') ?? 'application/json' })
-      return res.end(Buffer.from(await reply.arrayBuffer()))
-    }
-    let file = join(dir, decodeURIComponent(url.pathname))
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-    const type = types[extname(file)] ?? 'application/octet-stream'
-    const gzip = /text|javascript|json|svg/.test(type)
-    const body = readFileSync(file)
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', ...(gzip ? { 'content-encoding': 'gzip' } : {}) })
-    res.end(gzip ? gzipSync(body, { level: 9 }) : body)
-  })
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)))
-}
-
-async function waitFor(url, tries = 600) {
-  for (let i = 0; i < tries; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`no answer from ${url}`)
-}
-
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const spread = (values, digits = 0) => `median ${median(values).toFixed(digits)} (${values.map((v) => v.toFixed(digits)).join(', ')})`
 
-const apiPort = await freePort()
-const appPort = await freePort()
-const api = `http://127.0.0.1:${apiPort}`
+const { app, api, browser, control, openContext, firstStart, close } = await startBuiltApp({ outDir, build: !process.argv.includes('--no-build') })
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BASE_URL: '' },
-  })
-  if (build.status !== 0) process.exit(build.status ?? 1)
-}
-
-const standIn = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST_CONTROLS: '1' }, detached: true })
-const stopStandIn = () => {
-  try {
-    process.kill(-standIn.pid, 'SIGTERM')
-  } catch {
-    // already gone
-  }
-}
-process.on('exit', stopStandIn)
-await waitFor(`${api}/__test/routes`)
-const appServer = await serveApp(outDir, appPort, api)
-const app = `http://127.0.0.1:${appPort}`
-const control = (action, body) => fetch(`${api}/__test/${action}`, { method: 'POST', body: JSON.stringify(body ?? {}), headers: { 'content-type': 'application/json' } })
-
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'] })
-
-async function openContext(initScript) {
-  const context = await browser.newContext(phone)
-  if (initScript) await context.addInitScript(initScript)
-  const page = await context.newPage()
-  page.on('pageerror', (error) => console.error('  page error:', error.message))
-  const cdp = await context.newCDPSession(page)
-  return { context, page, cdp }
-}
-
-/** Gzip JS and CSS bytes that opening the home tab transfers until the network is quiet. */
-async function firstStart(initScript) {
-  await control('reset')
-  const { context, page, cdp } = await openContext(initScript)
-  await cdp.send('Network.enable')
-  const responses = new Map()
-  const loaded = []
-  cdp.on('Network.responseReceived', (event) => responses.set(event.requestId, event))
-  cdp.on('Network.loadingFinished', (event) => {
-    const response = responses.get(event.requestId)
-    if (response?.type === 'Script' || response?.type === 'Stylesheet') loaded.push({ url: new URL(response.response.url).pathname, bytes: event.encodedDataLength })
-  })
-  await page.goto(app, { waitUntil: 'load' })
-  await page.waitForLoadState('networkidle')
-  await context.close()
-  if (process.argv.includes('--files')) for (const file of loaded) console.log(`${(file.bytes / 1024).toFixed(1).padStart(8)} KB  ${file.url}`)
-  return { kb: loaded.reduce((sum, file) => sum + file.bytes, 0) / 1024, files: loaded.length }
+/** The first start's bytes, listing its files with --files. */
+async function firstStartKb(initScript) {
+  const { files, bytes } = await firstStart(initScript)
+  if (process.argv.includes('--files')) for (const file of files) console.log(`${(file.bytes / 1024).toFixed(1).padStart(8)} KB  ${file.path}`)
+  return { kb: bytes / 1024, files: files.length }
 }
 
 /** Five pages of feed cards, each card a copy of a stand-in goods with its own id. */
@@ -289,9 +181,9 @@ const wants = (name) => chosen.length === 0 || chosen.includes(name)
 try {
   if (wants('start')) {
     const starts = []
-    for (let i = 0; i < RUNS; i++) starts.push(await firstStart(agreed))
+    for (let i = 0; i < RUNS; i++) starts.push(await firstStartKb(agreed))
     const firstRuns = []
-    for (let i = 0; i < RUNS; i++) firstRuns.push(await firstStart())
+    for (let i = 0; i < RUNS; i++) firstRuns.push(await firstStartKb())
     console.log(`first start of the home tab: ${median(starts.map((s) => s.kb)).toFixed(1)} KB gzip JS + CSS in ${median(starts.map((s) => s.files))} files (target ≤ 100 KB)`)
     console.log(`very first run, privacy popup shown: ${median(firstRuns.map((s) => s.kb)).toFixed(1)} KB gzip JS + CSS in ${median(firstRuns.map((s) => s.files))} files`)
   }
@@ -311,7 +203,5 @@ try {
     console.log(`JS heap ${DETAILS_DEPTH} goods-details pages deep: ${spread(heaps.map((h) => h.mb), 1)} MB (${heaps[0].pagesOpen} pages in the document)`)
   }
 } finally {
-  await browser.close()
-  appServer.close()
-  stopStandIn()
+  await close()
 }

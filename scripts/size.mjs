@@ -1,42 +1,29 @@
-// Builds the app and sums the gzip bytes of the JS and CSS that opening the home tab loads:
-// the entry with everything it imports, plus the home page's chunk with its imports. Fails above the budget.
-import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+// The size budget of the first start: builds the app, opens the home tab in Chromium against the
+// stand-in (as a member who accepted the privacy agreement before) and sums the gzip JS and CSS that
+// it really transfers until the network is quiet, lazy chunks included. Fails above the hard stop.
+// Also prints the very first run, where the privacy popup and its agreement viewer load as well.
+//   node scripts/size.mjs [--no-build]   (SIZE_DIST names the build folder, dist by default)
+import { agreed, startBuiltApp } from './builtApp.mjs'
 
-const BUDGET = 150 * 1024
-const outDir = process.env.SIZE_DIST ?? 'dist'
-const HOME_PAGE = 'src/pages/index/index.vue'
+const TARGET = 100 * 1024
+const HARD_STOP = 110 * 1024
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
-  if (build.status !== 0) process.exit(build.status ?? 1)
+const built = await startBuiltApp({ outDir: process.env.SIZE_DIST ?? 'dist', build: !process.argv.includes('--no-build') })
+let start
+let firstRun
+try {
+  start = await built.firstStart(agreed)
+  firstRun = await built.firstStart()
+} finally {
+  await built.close()
 }
 
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
-const files = new Set()
-const seen = new Set()
-function collect(key) {
-  if (seen.has(key) || !manifest[key]) return
-  seen.add(key)
-  const chunk = manifest[key]
-  files.add(chunk.file)
-  for (const css of chunk.css ?? []) files.add(css)
-  for (const imported of chunk.imports ?? []) collect(imported)
-}
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) collect(key)
-collect(HOME_PAGE)
-
-let total = 0
-for (const file of [...files].sort()) {
-  const bytes = gzipSync(readFileSync(join(outDir, file))).length
-  total += bytes
-  console.log(`${String(bytes).padStart(8)}  ${file}`)
-}
-const kb = (total / 1024).toFixed(1)
-console.log(`first load of the home tab: ${kb} KB gzip (budget ${BUDGET / 1024} KB)`)
-if (total > BUDGET) {
+for (const file of start.files) console.log(`${kb(file.bytes).padStart(10)}  ${file.path}`)
+console.log(`first start of the home tab: ${kb(start.bytes)} gzip JS + CSS in ${start.files.length} files (target ${kb(TARGET)}, hard stop ${kb(HARD_STOP)})`)
+const extra = firstRun.files.filter((file) => !start.files.some((other) => other.path === file.path))
+console.log(`very first run, with the privacy popup: ${kb(firstRun.bytes)} (${extra.map((file) => file.path.split('/').pop()).join(', ') || 'nothing more'})`)
+if (start.bytes > HARD_STOP) {
   console.error('over the size budget')
   process.exit(1)
 }

@@ -1,10 +1,11 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { setTokenProvider } from '@/api/client'
+import { headStart, setTokenProvider } from '@/api/client'
 import { StorageKey } from '@/config/storageKeys'
 import { createAppRouter, setNavigationEnvironment } from '@/framework/navigation'
 import { installGlobals } from '@/composables/globals'
+import { isHomeStart, startHomeRequests } from '@/features/home/homeHeadStart'
 import { useAppStore } from '@/store/app'
 import { watchExpiredLogin } from '@/store/expiredLogin'
 import { cache } from '@/utils/cache'
@@ -22,6 +23,10 @@ setNavigationEnvironment({
   hasToken: () => Boolean(store.token),
   rememberBackUrl: (address) => cache.set(StorageKey.BACK_URL, address),
 })
+
+// The first screen's data travels with the page chunks instead of after them.
+headStart('index/config')
+if (isHomeStart(location.pathname, import.meta.env.BASE_URL)) startHomeRequests()
 
 const router = createAppRouter(import.meta.env.BASE_URL)
 app.use(router)

@@ -1,6 +1,7 @@
 import { apiRoot, networkTimeoutMs } from '@/config/settings'
 import type { ApiReply, QueryParams } from '@/types/api'
 import { defineService } from '@/platform/service'
+import { startEarly, takeEarly } from './headStart'
 
 export class TransportError extends Error {
   constructor(
@@ -118,8 +119,13 @@ export function createApiClient(options: FetchClientOptions = {}): ApiClient {
 /** Tests install a fake client with `apiClientService.set`. */
 export const apiClientService = defineService<ApiClient>(() => createApiClient())
 
+/** A GET of the first screen sent as the app boots; the page's own identical call takes its reply. */
+export function headStart(path: string, params?: QueryParams): void {
+  startEarly(path, params, () => apiClientService.use().get(path, { params }))
+}
+
 /** The one client of the app; every API module sends through it. */
 export const http: ApiClient = {
-  get: (path, options) => apiClientService.use().get(path, options),
+  get: (path, options) => takeEarly(path, options?.params) ?? apiClientService.use().get(path, options),
   post: (path, body) => apiClientService.use().post(path, body),
 }

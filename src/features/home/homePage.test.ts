@@ -7,6 +7,7 @@ import { memoryStore, storageService } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import type { ApiReply } from '@/types/api'
 import { useHomePage, type HomeFeed } from './homePage'
+import { isHomeStart } from './homeHeadStart'
 
 type Answer = ApiReply | Error
 const categories = [1, 2, 3, 9].map((id) => ({ id, name: `分类${id}`, bg_image: id === 3 ? '/p/bg3.svg' : '' }))
@@ -114,5 +115,18 @@ describe('the retry after a lost connection', () => {
     const { home } = setup()
     await home.handleRetry()
     expect(asked).toEqual(['index/config', 'user/info'])
+  })
+})
+
+describe('the home start', () => {
+  it.each([
+    ['/', '/', true],
+    ['/pages/index/index', '/', true],
+    ['/app/', '/app/', true],
+    ['/app/pages/index/index', '/app/', true],
+    ['/pages/goods_details/goods_details', '/', false],
+    ['/app/bundle/pages/user_address/user_address', '/app/', false],
+  ])('%s under %s is the home tab: %s', (pathname, base, home) => {
+    expect(isHomeStart(pathname, base)).toBe(home)
   })
 })

@@ -4,6 +4,7 @@ import { getMenu } from '@/api/store'
 import { useHomeTabs } from '@/features/home/home-header/useHomeTabs'
 import { menuGridHeight, menuPages } from '@/features/home/menu-grid/menuPages'
 import { useAppStore } from '@/store/app'
+import { HOME_MENU_TYPE } from '@/features/home/homeHeadStart'
 import type { MenuItem } from '@/types/content'
 
 /** What the page needs of the recommended feed. */
@@ -31,7 +32,7 @@ export function useHomePage(feed: () => HomeFeed | null | undefined, options: { 
 
   async function loadMenu(): Promise<void> {
     try {
-      const reply = await getMenu({ type: 1 })
+      const reply = await getMenu({ type: HOME_MENU_TYPE })
       if (reply.code !== 1 || !Array.isArray(reply.data)) return
       navSwiperH.value = menuGridHeight(reply.data.length)
       navList.value = menuPages(reply.data)

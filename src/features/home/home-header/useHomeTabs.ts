@@ -4,6 +4,7 @@ import { NAVIGATION_BAR_HEIGHT } from '@/platform/systemInfo'
 import { useAppStore } from '@/store/app'
 import type { GoodsCategory } from '@/types/goods'
 import { visibleCategories } from '@/features/catalogue/categoryVisibility'
+import { PLATFORM_SHOP_ID } from '@/features/home/homeHeadStart'
 
 /** A tab of the home header: the first one is the page's own, the others level-one categories. */
 export type HomeTab = Pick<GoodsCategory, 'name'> & Partial<GoodsCategory>
@@ -11,8 +12,6 @@ export type HomeTab = Pick<GoodsCategory, 'name'> & Partial<GoodsCategory>
 /** Height of the category tab row, px (80 design units). */
 export const TAB_ROW_HEIGHT = 40
 
-/** The platform shop whose categories the home tabs show. */
-const PLATFORM_SHOP_ID = 1
 
 /**
  * The tab state of the home and mall-home headers: the tabs, the current one, which category bodies
