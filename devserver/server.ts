@@ -19,6 +19,8 @@ export interface RecordedRequest {
 interface QueuedReply {
   method?: string
   path: string
+  /** Of a relay call ("member/proxy"): only a request for this member-system address gets the reply. */
+  uri?: string
   reply?: Reply
   /** Answer with a raw text body instead of a reply (to test bodies that are not replies). */
   raw?: string
@@ -201,7 +203,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`
     requests.push({ method, path, query, body, token, at: Date.now() })
 
-    const queuedIndex = queued.findIndex((q) => q.path === path && (!q.method || q.method.toUpperCase() === method))
+    const queuedIndex = queued.findIndex((q) => q.path === path && (!q.method || q.method.toUpperCase() === method) && (q.uri === undefined || q.uri === body.uri))
     if (queuedIndex >= 0) {
       const [next] = queued.splice(queuedIndex, 1)
       if (next.hang) return // the socket stays open until the client gives up

@@ -17,6 +17,7 @@ import bargain from './bargain'
 import afterSales from './afterSales'
 import profile from './profile'
 import promotions from './promotions'
+import certification from './certification'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions, certification]

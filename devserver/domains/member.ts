@@ -2,6 +2,7 @@ import { defineDomain, type RequestContext } from '../registry'
 import { fail, nested, ok, type Reply } from '../envelope'
 import { args, authed, daysAgo, listPage, pic } from './common'
 import { DEMO_SMS_CODE } from './accounts'
+import { certificationRelay } from './certification'
 
 /** Member assets, withdrawals, group-buy programmes, charity, referral, agents, bank cards and the member relay. */
 
@@ -72,25 +73,6 @@ const cards = (prefix: string) => [
 
 // The member system's addresses the relay answers; any other address is refused.
 const relayTargets: Record<string, { method: 'get' | 'post'; data: (body: Record<string, unknown>) => unknown }> = {
-  '/api/verify/user': { method: 'get', data: () => ({ realNameVerified: 1, bankCardVerified: 0 }) },
-  '/api/verify/user/user/verified': {
-    method: 'get',
-    data: () => ({
-      name: '林小满',
-      nationality: '中国',
-      certificateType: '居民身份证',
-      idNumber: '510107199003151234',
-      periodOfValidityShow: '2019-06-01 至 2039-06-01',
-      career: '自由职业',
-      sex: '女',
-      frontOfIdCard: pic('id-front'),
-      backOfIdCard: pic('id-back'),
-    }),
-  },
-  '/api/verify/user/userVerified': { method: 'post', data: () => null },
-  '/api/verify/user/getBank': { method: 'get', data: () => ({ bankName: '招商银行', bankAcc: '6225880112341234', bankBranch: '成都高新支行', name: '林小满' }) },
-  '/api/verify/user/bankStatus': { method: 'get', data: () => ({ status: 0 }) },
-  '/api/verify/user/bankCardVerified': { method: 'post', data: () => null },
   '/api/verify/finance': { method: 'get', data: () => proxyFinance },
   '/api/verify/finance?type=rewardR1Kova': { method: 'get', data: () => ({ balance: proxyFinance.rewardR1Kova }) },
   '/api/verify/charity-application/details': { method: 'get', data: () => charityApplication },
@@ -110,9 +92,12 @@ const relayTargets: Record<string, { method: 'get' | 'post'; data: (body: Record
 
 const WITHDRAWAL_DETAILS = '/api/verify/finance/balance/request/details?withdrawalId='
 
-function relay({ body }: RequestContext): Reply {
+function relay(ctx: RequestContext): Reply {
+  const { body } = ctx
   const uri = String(body.uri ?? '')
   const method = String(body.method ?? '')
+  const certified = certificationRelay(ctx, uri, method)
+  if (certified) return certified
   if (uri.startsWith(WITHDRAWAL_DETAILS)) {
     const id = uri.slice(WITHDRAWAL_DETAILS.length)
     if (method !== 'get' || !/^\d+$/.test(id)) return fail('不支持的会员系统地址')

@@ -38,6 +38,21 @@ const p0 = (call: string, path: string): CallRow => ({ call, args: [], method: '
 const relay = (call: string, args: unknown[], body: object, standInCode?: number): CallRow => ({ call, args, method: 'POST', path: 'member/proxy', sent: body, standInCode })
 
 const page = { page_no: 1, page_size: 10 }
+const identityBody = {
+  name: '林小满',
+  nationality: '中国',
+  certificateType: '居民身份证',
+  idNumber: '510107199003151234',
+  periodOfValidity: '长期',
+  career: '自由职业',
+  sex: 2,
+  frontOfIdCard: '/placeholder/id-front.svg',
+  backOfIdCard: '/placeholder/id-back.svg',
+  province: 51,
+  city: 5101,
+  county: 510107,
+}
+const bankCardBody = { bankBranch: '成都高新支行', bankName: '招商银行', cardNo: '6225880112341234', name: '林小满' }
 const limit = { page: 1, limit: 10 }
 const cardForm = { licenceNo: '510107199003151234', settleAcctNm: '林小满', commTel: '13800138000', identityNoBeginDate: '20190601', identityNoEndDate: '20390601' }
 const bindForm = { settleAcctNm: '林小满', settleAcct: '6225880112341234', licenceNo: '510107199003151234', commTel: '13800138000', bank_id: 1, branch: '成都高新支行' }
@@ -272,7 +287,6 @@ export const memberCalls: CallRow[] = [
   ...[
     { method: 'get', uri: relayTarget.user },
     { method: 'get', uri: relayTarget.userVerified },
-    { method: 'post', uri: relayTarget.submitUserVerified, data: { name: '林小满', idNumber: '510107199003151234', province: 51, city: 5101, county: 510107 } },
     { method: 'get', uri: relayTarget.bank },
     { method: 'get', uri: relayTarget.bankStatus },
     { method: 'post', uri: relayTarget.submitBankCard, data: { bankBranch: '成都高新支行', bankName: '招商银行', cardNo: '6225880112341234', name: '林小满' } },
@@ -283,6 +297,13 @@ export const memberCalls: CallRow[] = [
     { method: 'get', uri: relayTarget.charityGrants },
     { method: 'post', uri: relayTarget.tinderPlanGoods, data: { configId: 3, configUserGoods: 'five', goodsType: 6, orderId: 1001, orderAmount: '199.00' } },
   ].map((body) => relay('memberApi.memberProxy', [body], body)),
+  relay('memberApi.getVerifyStatus', [], { method: 'get', uri: relayTarget.user }),
+  relay('memberApi.getUserVerified', [], { method: 'get', uri: relayTarget.userVerified }),
+  // The sample member is certified already, so the member system refuses a new identity.
+  relay('memberApi.submitUserVerified', [identityBody], { method: 'post', uri: relayTarget.submitUserVerified, data: identityBody }, 0),
+  relay('memberApi.getVerifiedBank', [], { method: 'get', uri: relayTarget.bank }),
+  relay('memberApi.getBankStatus', [], { method: 'get', uri: relayTarget.bankStatus }),
+  relay('memberApi.submitBankCard', [bankCardBody], { method: 'post', uri: relayTarget.submitBankCard, data: bankCardBody }),
 ]
 
 export const bankCalls: CallRow[] = [
@@ -338,6 +359,7 @@ export const userCalls: CallRow[] = [
   p('userApi.cancelAccount', 'user/cancelAccount', { code: '123456' }),
   g('userApi.getLevelList', 'user/levelList'),
   q('userApi.getCollectList', 'goods_collect/lists', { ...page, type: 1 }),
+  p('userApi.submitSpecialCertification', 'user/specialCertification', { type: '2', uri: '/placeholder/upload-1.svg' }),
 ]
 
 export const allCalls: CallRow[] = [...storeCalls, ...orderCalls, ...shopCalls, ...offlinePayCalls, ...appCalls, ...activityCalls, ...memberCalls, ...bankCalls, ...userCalls]

@@ -23,6 +23,12 @@ export {
   pt3Mine,
   getWithdrawTips,
   getWithdrawTips2,
+  getVerifyStatus,
+  getUserVerified,
+  submitUserVerified,
+  getVerifiedBank,
+  getBankStatus,
+  submitBankCard,
 } from './relay'
 
 type Saved = { id: number }

@@ -1,5 +1,6 @@
 import { http } from './client'
 import type { NestedReply, RelayRequest } from '@/types/api'
+import type { BankCardBody, BankStatusRecord, IdentityBody, IdentityRecord, VerifiedBank, VerifyStatusRecord } from '@/types/certification'
 
 /** The member relay: the main server forwards the request to the member system. */
 export function memberProxy<T = unknown>(request: RelayRequest): Promise<NestedReply<T>> {
@@ -58,3 +59,11 @@ export const pt3Join = relayed(relayTarget.pt3Join, 'post')
 export const pt3Mine = relayed(relayTarget.pt3Mine, 'post')
 export const getWithdrawTips = relayed(relayTarget.withdrawTips, 'get')
 export const getWithdrawTips2 = relayed(relayTarget.withdrawTips2, 'get')
+
+// Certification: every record lives in the member system.
+export const getVerifyStatus = () => memberProxy<VerifyStatusRecord>({ method: 'get', uri: relayTarget.user })
+export const getUserVerified = () => memberProxy<IdentityRecord>({ method: 'get', uri: relayTarget.userVerified })
+export const submitUserVerified = (body: IdentityBody) => memberProxy<unknown>({ method: 'post', uri: relayTarget.submitUserVerified, data: { ...body } })
+export const getVerifiedBank = () => memberProxy<VerifiedBank>({ method: 'get', uri: relayTarget.bank })
+export const getBankStatus = () => memberProxy<BankStatusRecord>({ method: 'get', uri: relayTarget.bankStatus })
+export const submitBankCard = (body: BankCardBody) => memberProxy<unknown>({ method: 'post', uri: relayTarget.submitBankCard, data: { ...body } })

@@ -13,6 +13,7 @@ import type {
 } from '@/types/asset'
 import type { Id, ListPage, PageQuery } from '@/types/paging'
 import type { CollectedGoods, CollectedShop, CollectionKind, LevelData, MobileChange, ProfileFieldName, UserInfo } from '@/types/user'
+import type { SpecialCertification } from '@/types/certification'
 
 /** The user record, also read by the store's `getUser`. */
 export const getUser = bareGet<UserInfo>('user/info')
@@ -70,3 +71,6 @@ export const cancelAccount = bodyArg<unknown, { code: string }>('user/cancelAcco
 export const getLevelList = bareGet<LevelData>('user/levelList')
 /** `type` 1 collected goods, 2 followed stores. */
 export const getCollectList = queryArg<ListPage<CollectedGoods | CollectedShop>, PageQuery & { type: CollectionKind }>('goods_collect/lists')
+
+/** A special-status certification: the document type and the uploaded photo's address. */
+export const submitSpecialCertification = bodyArg<unknown, SpecialCertification>('user/specialCertification')

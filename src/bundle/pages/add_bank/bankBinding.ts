@@ -25,8 +25,6 @@ export interface BindingForm {
 /** What the screen shows: registration with the payment platform, card binding, or the bank list. */
 export type BindingMode = 'register' | 'bind' | 'banks'
 
-/** Latest date of the validity picker. */
-export const LATEST_VALIDITY_DATE = new Date(2200, 11, 31)
 export const BACK_DELAY_MS = 1000
 
 const blank = (value: unknown) => String(value ?? '').trim() === ''
