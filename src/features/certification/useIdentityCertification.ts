@@ -114,6 +114,21 @@ export function useIdentityCertification(kind: IdentityKind) {
     else form.backOfIdCard = uri
   }
 
+  /**
+   * After a submission the real-name page shows the member's state anew. The page stack opens no second
+   * page of the address already on top, so the real-name page itself loads again in place.
+   */
+  function showRealName(): void {
+    openTimer = undefined
+    if (kind !== 'real-name') {
+      void navigateTo(REAL_NAME_PAGE)
+      return
+    }
+    Object.assign(form, emptyIdentityForm())
+    addressName.value = ''
+    void load()
+  }
+
   /** The checks, then a fresh status: only a member at 0 or 3 sends; at 1 or 2 nothing more happens. */
   function submit(): Promise<void> | undefined {
     const problem = identityProblem(form)
@@ -131,7 +146,7 @@ export function useIdentityCertification(kind: IdentityKind) {
         const posted = await request(() => memberApi.submitUserVerified(identityBody(form)))
         if (!posted.ok) return
         $toast({ title: '提交成功' })
-        openTimer = setTimeout(() => void navigateTo(REAL_NAME_PAGE), OPEN_AFTER_SUBMIT_MS)
+        openTimer = setTimeout(showRealName, OPEN_AFTER_SUBMIT_MS)
       })
       .then(() => undefined)
   }
