@@ -12,23 +12,12 @@ export const PICK_DATE = '选择日期'
 export const FRONT_PLACEHOLDER = '/static/new_image/idcard_front.png'
 export const BACK_PLACEHOLDER = '/static/new_image/idcard_back.png'
 
-export interface IdentityForm {
-  name: string
-  nationality: string
-  certificateType: string
-  idNumber: string
+/** The identity as the form holds it: what is sent, and the date radio's label. */
+export interface IdentityForm extends IdentityBody {
   /** "", "长期", "选择日期" or the chosen date. */
   periodOfValidity: string
   /** The label and value of the date radio: "选择日期" or the chosen date. */
   periodOfDate: string
-  career: string
-  sex: 1 | 2
-  frontOfIdCard: string
-  backOfIdCard: string
-  /** Region ids; 0 until chosen. */
-  province: number
-  city: number
-  county: number
 }
 
 export function emptyIdentityForm(): IdentityForm {

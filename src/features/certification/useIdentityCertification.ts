@@ -1,14 +1,13 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { memberApi } from '@/api'
 import { navigateTo, onLoad, onShow, onUnload, type PageQuery } from '@/framework'
-import { useBusyAction } from '@/composables/useBusyAction'
 import { useRequest, type PageStatus } from '@/composables/useRequest'
 import { copyRegionOptions, loadRegionOptions } from '@/features/address/region'
 import type { RegionOption, RegionPick } from '@/types/address'
 import type { VerifyStatus, VerifyStatusRecord } from '@/types/certification'
-import { $toast } from '@/utils/toast'
-import { OPEN_AFTER_SUBMIT_MS, REAL_NAME_PAGE, emptyIdentityForm, fillFromRecord, identityBody, identityProblem } from './certificationRules'
+import { REAL_NAME_PAGE, emptyIdentityForm, fillFromRecord, identityBody, identityProblem } from './certificationRules'
 import { hasInnerRecord } from './relayReply'
+import { useGatedSubmit } from './useGatedSubmit'
 import { usePhotoUpload } from './usePhotoUpload'
 import { asVerifyStatus, mayResubmit } from './verifyStatus'
 
@@ -38,9 +37,8 @@ export function useIdentityCertification(kind: IdentityKind) {
   const citys = shallowRef<RegionOption[]>([])
   const districts = shallowRef<RegionOption[]>([])
   const dateShow = ref(false)
-  const submitting = useBusyAction()
+  const gated = useGatedSubmit(showRealName)
   const photos = usePhotoUpload<PhotoSide>()
-  let openTimer: ReturnType<typeof setTimeout> | undefined
   let shownOnce = false
 
   async function loadStatus(quiet: boolean): Promise<boolean> {
@@ -119,7 +117,6 @@ export function useIdentityCertification(kind: IdentityKind) {
    * page of the address already on top, so the real-name page itself loads again in place.
    */
   function showRealName(): void {
-    openTimer = undefined
     if (kind !== 'real-name') {
       void navigateTo(REAL_NAME_PAGE)
       return
@@ -131,24 +128,17 @@ export function useIdentityCertification(kind: IdentityKind) {
 
   /** The checks, then a fresh status: only a member at 0 or 3 sends; at 1 or 2 nothing more happens. */
   function submit(): Promise<void> | undefined {
-    const problem = identityProblem(form)
-    if (problem) {
-      $toast({ title: problem })
-      return
-    }
-    return submitting
-      .run(async () => {
+    return gated.submit(
+      identityProblem(form),
+      async () => {
         const fresh = await request(memberApi.getVerifyStatus, { accept: hasInnerRecord<VerifyStatusRecord> })
-        if (!fresh.ok) return
+        if (!fresh.ok) return false
         const current = asVerifyStatus(fresh.data.data.realNameVerified)
         if (current !== undefined) status.value = current
-        if (!mayResubmit(current)) return
-        const posted = await request(() => memberApi.submitUserVerified(identityBody(form)))
-        if (!posted.ok) return
-        $toast({ title: '提交成功' })
-        openTimer = setTimeout(showRealName, OPEN_AFTER_SUBMIT_MS)
-      })
-      .then(() => undefined)
+        return mayResubmit(current)
+      },
+      async () => (await request(() => memberApi.submitUserVerified(identityBody(form)))).ok,
+    )
   }
 
   onLoad((query: PageQuery) => {
@@ -162,8 +152,7 @@ export function useIdentityCertification(kind: IdentityKind) {
     shownOnce = true
   })
   onUnload(() => {
-    if (openTimer) clearTimeout(openTimer)
-    openTimer = undefined
+    gated.dispose()
     photos.dispose()
     // The identity never outlives the page.
     Object.assign(form, emptyIdentityForm())
@@ -180,7 +169,7 @@ export function useIdentityCertification(kind: IdentityKind) {
     citys,
     districts,
     dateShow,
-    submitting: submitting.busy,
+    submitting: gated.busy,
     uploading: photos.uploading,
     load,
     openRegion,

@@ -1,22 +1,19 @@
 import { reactive, ref } from 'vue'
 import { memberApi } from '@/api'
 import { navigateTo, onLoad, onUnload, type PageQuery } from '@/framework'
-import { useBusyAction } from '@/composables/useBusyAction'
 import { useRequest, type PageStatus } from '@/composables/useRequest'
-import { OPEN_AFTER_SUBMIT_MS, REAL_NAME_PAGE, bankBody, bankProblem, emptyBankForm, fillBankFromRecord } from '@/features/certification/certificationRules'
+import { REAL_NAME_PAGE, bankBody, bankProblem, emptyBankForm, fillBankFromRecord } from '@/features/certification/certificationRules'
+import { hasInnerRecord } from '@/features/certification/relayReply'
+import { useGatedSubmit } from '@/features/certification/useGatedSubmit'
 import { mayResubmit } from '@/features/certification/verifyStatus'
 import type { BankStatusRecord } from '@/types/certification'
-import { hasInnerRecord } from '@/features/certification/relayReply'
-import { $toast } from '@/utils/toast'
-
 
 /** The bank-card page: the holder comes from the link and the certified card, never from typing. */
 export function useBankCertification() {
   const { request } = useRequest()
   const form = reactive(emptyBankForm())
   const pageStatus = ref<PageStatus>('loading')
-  const submitting = useBusyAction()
-  let openTimer: ReturnType<typeof setTimeout> | undefined
+  const gated = useGatedSubmit(() => void navigateTo(REAL_NAME_PAGE))
 
   /** A member without a certified card gets the form as the link left it; only a lost connection shows the failure. */
   async function load(): Promise<void> {
@@ -27,21 +24,14 @@ export function useBankCertification() {
   }
 
   function submit(): Promise<void> | undefined {
-    const problem = bankProblem(form)
-    if (problem) {
-      $toast({ title: problem })
-      return
-    }
-    return submitting
-      .run(async () => {
+    return gated.submit(
+      bankProblem(form),
+      async () => {
         const fresh = await request(memberApi.getBankStatus, { accept: hasInnerRecord<BankStatusRecord> })
-        if (!fresh.ok || !mayResubmit(fresh.data.data.status)) return
-        const posted = await request(() => memberApi.submitBankCard(bankBody(form)))
-        if (!posted.ok) return
-        $toast({ title: '提交成功' })
-        openTimer = setTimeout(() => void navigateTo(REAL_NAME_PAGE), OPEN_AFTER_SUBMIT_MS)
-      })
-      .then(() => undefined)
+        return fresh.ok && mayResubmit(fresh.data.data.status)
+      },
+      async () => (await request(() => memberApi.submitBankCard(bankBody(form)))).ok,
+    )
   }
 
   onLoad((query: PageQuery) => {
@@ -49,11 +39,10 @@ export function useBankCertification() {
     void load()
   })
   onUnload(() => {
-    if (openTimer) clearTimeout(openTimer)
-    openTimer = undefined
+    gated.dispose()
     // The card number never outlives the page.
     Object.assign(form, emptyBankForm())
   })
 
-  return { form, pageStatus, submitting: submitting.busy, load, submit }
+  return { form, pageStatus, submitting: gated.busy, load, submit }
 }
