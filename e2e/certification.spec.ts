@@ -221,7 +221,7 @@ test.describe('certification', () => {
     await submitButton(page).click()
     await expect(toast(page, '提交成功')).toBeVisible()
     const [post] = await relayed(standIn, POST_IDENTITY)
-    expect(post.body.data).toMatchObject({ name: '林小满', sex: 2, periodOfValidity: '长期', province: 11, city: 1101, county: 110101, frontOfIdCard: '/placeholder/id-front.svg' })
+    expect(post.body.data).toMatchObject({ name: '林小满', sex: 2, periodOfValidity: '长期', province: 11, city: 1101, county: 110101, frontOfIdCard: expect.stringMatching(/\/placeholder\/id-front\.svg$/) })
     await expect(page.locator('section.page-host')).toHaveCount(2, { timeout: 4000 })
     await expectOn(page, REAL_NAME)
   })

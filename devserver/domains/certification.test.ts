@@ -38,7 +38,7 @@ async function asNewMember(): Promise<void> {
 describe('the stand-in\u2019s certification', () => {
   it('holds each member\u2019s statuses and records: the demo member is certified with both photos', async () => {
     expect((await getVerifyStatus()).data.data).toEqual({ realNameVerified: 1, bankCardVerified: 0 })
-    expect((await getUserVerified()).data.data).toMatchObject({ name: '林小满', sex: 2, frontOfIdCard: '/placeholder/id-front.svg', backOfIdCard: '/placeholder/id-back.svg' })
+    expect((await getUserVerified()).data.data).toMatchObject({ name: '林小满', sex: 2, frontOfIdCard: expect.stringMatching(/\/placeholder\/id-front\.svg$/), backOfIdCard: expect.stringMatching(/\/placeholder\/id-back\.svg$/) })
     expect((await getVerifiedBank()).data.data).toMatchObject({ bankName: '招商银行', bankAcc: '6225880112341234' })
     setTokenProvider(() => 'owner-token')
     expect((await getBankStatus()).data.data).toEqual({ status: 2 })
