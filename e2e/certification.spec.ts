@@ -44,8 +44,9 @@ async function uploadPhoto(page: Page, standIn: StandInControls, tile: string | 
   await standIn.waitForRequests('file/formimage', count)
 }
 
+/** Taps an option of a column of the picker shown now (both pickers of the page stay in the document). */
 async function tapOption(page: Page, column: number, label: string): Promise<void> {
-  const option = topPage(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
+  const option = topPage(page).locator('.van-popup:visible .van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
   await option.dispatchEvent('click')
   await expect(option).toHaveClass(/van-picker-column__item--selected/)
 }
@@ -100,7 +101,7 @@ test.describe('certification', () => {
     await tapOption(page, 0, '北京市')
     await tapOption(page, 1, '北京市')
     await tapOption(page, 2, '东城区')
-    await topPage(page).locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await topPage(page).locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
     await expect(field(page, '请选择地区')).toHaveValue('北京市 北京市 东城区')
 
     // Placeholder pictures are not photos.
@@ -162,7 +163,7 @@ test.describe('certification', () => {
     await topPage(page).getByRole('radio', { name: '长期' }).click()
     await field(page, '请选择地区').click()
     await tapOption(page, 0, '北京市')
-    await topPage(page).locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await topPage(page).locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
     await expect(field(page, '请选择地区')).toHaveValue('北京市 北京市 东城区')
 
     // A second tap while the status check runs sends nothing more.
