@@ -1,6 +1,5 @@
-import { Clipboard } from '@capacitor/clipboard'
-import { Capacitor } from '@capacitor/core'
 import { defineService } from './service'
+import { isNativeShell } from './shell'
 
 export interface ClipboardService {
   write(text: string): Promise<void>
@@ -20,7 +19,7 @@ function legacyCopy(text: string): void {
 
 export const clipboardService = defineService<ClipboardService>(() => ({
   async write(text) {
-    if (Capacitor.isNativePlatform()) return Clipboard.write({ string: text })
+    if (isNativeShell()) return (await import('@capacitor/clipboard')).Clipboard.write({ string: text })
     if (navigator.clipboard?.writeText) {
       try {
         return await navigator.clipboard.writeText(text)

@@ -1,7 +1,5 @@
-import { AppLauncher } from '@capacitor/app-launcher'
-import { Browser } from '@capacitor/browser'
-import { Capacitor } from '@capacitor/core'
 import { defineService } from './service'
+import { isNativeShell } from './shell'
 
 /** Schemes the app may hand to the system: web pages and the apps it works with. */
 export const ALLOWED_SCHEMES = ['https:', 'http:', 'alipayqr:', 'alipays:', 'weixin:', 'androidamap:', 'iosamap:'] as const
@@ -24,11 +22,13 @@ export interface ExternalOpener {
 export const externalService = defineService<ExternalOpener>(() => ({
   async open(address) {
     const isWeb = schemeOf(address) === 'https:' || schemeOf(address) === 'http:'
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
       if (isWeb) {
+        const { Browser } = await import('@capacitor/browser')
         await Browser.open({ url: address })
         return true
       }
+      const { AppLauncher } = await import('@capacitor/app-launcher')
       const { completed } = await AppLauncher.openUrl({ url: address })
       return completed
     }

@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
 import { defineService } from './service'
+import { isNativeShell } from './shell'
 
 export type AppStateListener = (active: boolean) => void
 
@@ -22,14 +21,14 @@ function browserSource(): AppStateSource {
 function nativeSource(): AppStateSource {
   return {
     subscribe(listener) {
-      const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive))
+      const handle = import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', ({ isActive }) => listener(isActive)))
       return () => void handle.then((h) => h.remove())
     },
   }
 }
 
 export const appStateService = defineService<AppStateSource>(() =>
-  Capacitor.isNativePlatform() ? nativeSource() : browserSource(),
+  isNativeShell() ? nativeSource() : browserSource(),
 )
 
 /** The query of the address the app was opened at (a shared link, a scanned code, a reload). */

@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core'
-import { Geolocation } from '@capacitor/geolocation'
 import { defineService } from './service'
+import { isNativeShell } from './shell'
 
 export interface Position {
   latitude: number
@@ -13,7 +12,8 @@ export interface LocationService {
 
 export const locationService = defineService<LocationService>(() => ({
   async current() {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
+      const { Geolocation } = await import('@capacitor/geolocation')
       const { coords } = await Geolocation.getCurrentPosition({ timeout: 10000 })
       return { latitude: coords.latitude, longitude: coords.longitude }
     }

@@ -1,11 +1,10 @@
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
 import { defineService } from './service'
+import { shellPlatform } from './shell'
 
 /** Quits the app where the system allows it (Android); answers false where it cannot (iOS, a browser). */
 export const quitService = defineService<() => boolean>(() => () => {
-  if (Capacitor.getPlatform() !== 'android') return false
-  void App.exitApp()
+  if (shellPlatform() !== 'android') return false
+  void import('@capacitor/app').then(({ App }) => App.exitApp())
   return true
 })
 

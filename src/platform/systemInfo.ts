@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core'
 import type { SystemInfo } from '@/types/config'
 import { defineService } from './service'
+import { shellPlatform } from './shell'
 
 /** Height of the navigation bar below the status bar, px. */
 export const NAVIGATION_BAR_HEIGHT = 44
@@ -16,7 +16,7 @@ function readSafeAreaTop(): number {
 }
 
 function readSystemInfo(): SystemInfo {
-  const platform = Capacitor.getPlatform() as SystemInfo['platform']
+  const platform = shellPlatform() as SystemInfo['platform']
   const statusBarHeight = readSafeAreaTop()
   return {
     platform,
@@ -36,5 +36,5 @@ export function getSystemInfo(): SystemInfo {
 }
 
 export function getPlatform(): SystemInfo['platform'] {
-  return Capacitor.getPlatform() as SystemInfo['platform']
+  return shellPlatform() as SystemInfo['platform']
 }
