@@ -42,24 +42,26 @@ async function queueFeedPages() {
   }
 }
 
-/** The longest main-thread task from the feed's first reply until its fifth page is placed, scrolling down like a reader. */
+/**
+ * The longest main-thread task while the feed pages in: from its first page on the screen (that page
+ * comes with the first start, whose tasks Lighthouse counts) until the fifth is placed, scrolling down
+ * like a reader.
+ */
 async function feedLongestTask() {
   await control('reset')
   await queueFeedPages()
   const { context, page, cdp } = await openContext(agreed)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
   await page.goto(`${app}/pages/index/index`)
   const scroller = page.locator('section.page-host[aria-hidden="false"] .page-host__body')
   const cards = page.locator('section.page-host[aria-hidden="false"] .goods-waterfall .goods-card')
-  await scroller.waitFor()
+  await cards.first().waitFor()
+  await page.waitForLoadState('networkidle')
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
   const deadline = Date.now() + 60000
   const wanted = FEED_PAGES * FEED_PAGE_SIZE
   while ((await cards.count()) < wanted || !(await page.getByText('到底了～').isVisible())) {
-    if (Date.now() > deadline) {
-      if (process.env.BENCH_VERBOSE) await page.screenshot({ path: "bench-feed.png" })
-      throw new Error(`feed stopped at ${await cards.count()} cards`)
-    }
+    if (Date.now() > deadline) throw new Error(`feed stopped at ${await cards.count()} cards`)
     // A reader's flick: a few frames of scrolling, then a pause.
     await scroller.evaluate(async (element) => {
       for (let i = 0; i < 6; i++) {
@@ -72,19 +74,15 @@ async function feedLongestTask() {
   await page.waitForTimeout(500)
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString())
   await context.close()
-  // The renderer that asked for the feed, its main thread, and the moment the first page arrived.
+  // The renderer that asked for the next pages, and its main thread.
   const feedRequest = traceEvents.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes('goods/getGoodsList'))
   if (!feedRequest) throw new Error('no feed request in the trace')
   const { pid } = feedRequest
   const main = traceEvents.find((e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const arrived = traceEvents.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === feedRequest.args.data.requestId)
-  const from = arrived?.ts ?? feedRequest.ts
-  const tasks = traceEvents.filter((e) => e.pid === pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X' && e.ts + e.dur >= from)
+  const tasks = traceEvents.filter((e) => e.pid === pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X')
   const longest = tasks.reduce((a, b) => (b.dur > a.dur ? b : a))
   if (process.env.BENCH_VERBOSE) {
     const inside = traceEvents.filter((e) => e.pid === pid && e.tid === main.tid && e.ph === 'X' && e.ts >= longest.ts && e.ts < longest.ts + longest.dur && e.dur > 2000 && e.name !== 'RunTask')
-    const byCpu = tasks.reduce((a, b) => ((b.tdur ?? 0) > (a.tdur ?? 0) ? b : a))
-    console.log(`  longest: ${longest.dur / 1000} ms wall, ${(longest.tdur ?? NaN) / 1000} ms cpu; most cpu: ${byCpu.dur / 1000} ms wall, ${(byCpu.tdur ?? NaN) / 1000} ms cpu`)
     console.log('  longest task:', inside.map((e) => `${e.name} ${(e.dur / 1000).toFixed(0)}`).join(' | '))
   }
   return longest.dur / 1000
