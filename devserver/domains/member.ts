@@ -56,16 +56,6 @@ const withdrawals = [
 const queue = (programme: number) =>
   [0, 1, 4].map((status, i) => ({ id: programme * 100 + i + 1, status, createTime: daysAgo(i + 1), exitTime: status === 4 ? daysAgo(i) : '', endTime: status === 1 ? daysAgo(i) : '' }))
 
-const charityApplication = {
-  id: 1,
-  familyAddress: '四川省成都市武侯区浆洗街 12号',
-  phone: '13800138000',
-  healthCondition: 1,
-  familyCategory: '4',
-  difficultyCategory: 1,
-  applicationReason: '家人长期住院，医疗费用负担较重。',
-}
-
 const cards = (prefix: string) => [
   { id: 1, name: '招商银行', account: `${prefix}6225880112341234` },
   { id: 2, name: '中国建设银行', account: `${prefix}6217000098765678` },
@@ -75,7 +65,6 @@ const cards = (prefix: string) => [
 const relayTargets: Record<string, { method: 'get' | 'post'; data: (body: Record<string, unknown>) => unknown }> = {
   '/api/verify/finance': { method: 'get', data: () => proxyFinance },
   '/api/verify/finance?type=rewardR1Kova': { method: 'get', data: () => ({ balance: proxyFinance.rewardR1Kova }) },
-  '/api/verify/charity-application/details': { method: 'get', data: () => charityApplication },
   '/api/verify/charity-application/grant/page': { method: 'get', data: () => ({ realNameVerified: 1, records: [], total: 0 }) },
   '/api/verify/tinderPlanConfig/successTinderPlanGoods': { method: 'post', data: () => null },
   '/api/verify/pt/exit': { method: 'post', data: () => 3 },
@@ -124,8 +113,9 @@ function setPayPwd({ state, body, userId }: RequestContext): Reply {
 
 export default defineDomain({
   name: 'member',
+  seed: seedMember,
   handlers: authed({
-    'POST member/proxy': relay,
+    'POST member/proxy': (ctx) => charityRelay(ctx) ?? relay(ctx),
     'GET member/finance': () =>
       ok({ tk: 320.5, greenIntegral: 64, reserve: 150, fundLove: 12.8, balanceR1Kova: '1520.00', balanceKovaAvailable: '386.50', coupon: '120.00', greenStockResidueNum: '64.00', greenStockPrice: '1.25', digitalCurrency: '8.00', balancePt: '300.00', balanceDhq: '120.00', balancePemuNotExtracted: '0.00' }),
     'POST user/setPayPwd': setPayPwd,
@@ -148,10 +138,9 @@ export default defineDomain({
     'POST member/pt2minepage': () => ok({ list: queue(2), more: 0 }),
     'POST member/pt3minepage': () => ok({ list: queue(3).map((e, i) => ({ ...e, status: i % 3 })), more: 0 }),
     'GET member/ptdhq': () => ok({ dhq: 2 }),
-    'POST charity/apply': done('提交成功'),
-    'POST charity/edit': done('修改成功'),
-    'POST charity/list': ({ body }) =>
-      ok(listPage([{ name: '张**', familyAddress: '四川省成都市金牛区', grantNotes: '因病致贫救助', createTime: daysAgo(20), phone: '139****0001', amount: 2000 }], body)),
+    'POST charity/apply': charityApply,
+    'POST charity/edit': charityEdit,
+    'POST charity/list': ({ body }) => ok(listPage(charityGrants, body)),
     'GET member/referdomain': () => ok({ url: 'https://m.example.com/pages/register/register?referId=MV1001' }),
     'GET member/referShopDomain': () => ok({ url: 'https://m.example.com/pages/register/register?referId=MV1001', src: pic('refer-share') }),
     'GET member/referuserlist': () =>
@@ -194,3 +183,75 @@ export default defineDomain({
     'POST bank/withdrawalBindShopBank': () => ok({ adddata1: 'verify-3', withdrawalBankId: 21 }, '绑定成功'),
   }),
 })
+
+// Charity: each member has at most one application, kept by the member system and read through the relay.
+interface CharityRecord {
+  id: number
+  familyAddress: string
+  phone: string
+  healthCondition: number
+  familyCategory: string
+  difficultyCategory: number
+  applicationReason: string
+}
+
+function seedMember() {
+  return {
+    // The store owner has applied already; the demo member and new members have not.
+    charity: {
+      2: { id: 9, familyAddress: '四川省成都市金牛区营门口路 8号', phone: '13900139000', healthCondition: 2, familyCategory: '4', difficultyCategory: 1, applicationReason: '母亲长期卧病，家中只有一人工作。' },
+    } as Record<number, CharityRecord>,
+    nextCharityId: 10,
+  }
+}
+
+const CHARITY_DETAILS = '/api/verify/charity-application/details'
+
+function charityRelay(ctx: RequestContext): Reply | undefined {
+  if (ctx.body.uri !== CHARITY_DETAILS) return undefined
+  if (ctx.body.method !== 'get') return fail('不支持的会员系统地址')
+  return nested(ctx.state.member.charity[ctx.userId!] ?? null)
+}
+
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== ''
+const inRange = (value: unknown, low: number, high: number) => Number.isInteger(value) && (value as number) >= low && (value as number) <= high
+
+/** The application of a body, or the reason it is refused. */
+function charityRecord(body: Record<string, unknown>, id: number): CharityRecord | string {
+  if (!filled(body.familyAddress) || !filled(body.phone) || !filled(body.applicationReason)) return '请完善申请信息'
+  if (!inRange(body.healthCondition, 0, 3) || !inRange(body.difficultyCategory, 1, 4)) return '请完善申请信息'
+  if (typeof body.familyCategory !== 'string' || !/^[1-6]$/.test(body.familyCategory)) return '请选择家庭类别'
+  const { familyAddress, phone, healthCondition, familyCategory, difficultyCategory, applicationReason } = body as unknown as CharityRecord
+  return { id, familyAddress, phone, healthCondition, familyCategory, difficultyCategory, applicationReason }
+}
+
+function charityApply({ state, body, userId }: RequestContext): Reply {
+  const own = state.member as ReturnType<typeof seedMember>
+  if (own.charity[userId!]) return fail('您已提交过申请')
+  const record = charityRecord(body, own.nextCharityId)
+  if (typeof record === 'string') return fail(record)
+  own.nextCharityId += 1
+  own.charity[userId!] = record
+  return ok([], '提交成功')
+}
+
+function charityEdit({ state, body, userId }: RequestContext): Reply {
+  const own = state.member as ReturnType<typeof seedMember>
+  const saved = own.charity[userId!]
+  if (!saved || Number(body.id) !== saved.id) return fail('申请不存在')
+  const record = charityRecord(body, saved.id)
+  if (typeof record === 'string') return fail(record)
+  own.charity[userId!] = record
+  return ok([], '修改成功')
+}
+
+const grantNames = ['张**', '李**', '王**', '赵**', '刘**']
+const grantNotes = ['因病致贫救助', '因灾致贫救助', '助学救助', '残疾人帮扶', '大病医疗救助']
+const charityGrants = Array.from({ length: 25 }, (_, i) => ({
+  name: grantNames[i % grantNames.length],
+  familyAddress: `四川省成都市${['金牛区', '武侯区', '成华区', '青羊区', '锦江区'][i % 5]}`,
+  grantNotes: grantNotes[i % grantNotes.length],
+  createTime: daysAgo(i + 3),
+  phone: `139****${String(1000 + i).slice(-4)}`,
+  amount: 500 + (i % 4) * 500,
+}))

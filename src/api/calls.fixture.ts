@@ -262,7 +262,8 @@ export const memberCalls: CallRow[] = [
   p('memberApi.pt3MinePage', 'member/pt3minepage', { status: 2, gameId: 1 }),
   g('memberApi.ptExitDhq', 'member/ptdhq'),
   p('memberApi.charityApply', 'charity/apply', charityForm),
-  p('memberApi.charityEdit', 'charity/edit', { ...charityForm, id: 1 }),
+  // The sample member has no application to change yet.
+  { ...p('memberApi.charityEdit', 'charity/edit', { ...charityForm, id: 1 }), standInCode: 0 },
   p('memberApi.charityList', 'charity/list', page),
   g('memberApi.referDomain', 'member/referdomain'),
   g('memberApi.referShopDomain', 'member/referShopDomain'),
