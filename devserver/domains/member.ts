@@ -3,6 +3,7 @@ import { fail, nested, ok, type Reply } from '../envelope'
 import { args, authed, daysAgo, listPage, pic } from './common'
 import { DEMO_SMS_CODE } from './accounts'
 import { certificationRelay } from './certification'
+import type { CharityApplication } from '../../src/types/asset'
 
 /** Member assets, withdrawals, group-buy programmes, charity, referral, agents, bank cards and the member relay. */
 
@@ -185,15 +186,7 @@ export default defineDomain({
 })
 
 // Charity: each member has at most one application, kept by the member system and read through the relay.
-interface CharityRecord {
-  id: number
-  familyAddress: string
-  phone: string
-  healthCondition: number
-  familyCategory: string
-  difficultyCategory: number
-  applicationReason: string
-}
+type CharityRecord = CharityApplication & { id: number }
 
 function seedMember() {
   return {
@@ -221,7 +214,7 @@ function charityRecord(body: Record<string, unknown>, id: number): CharityRecord
   if (!filled(body.familyAddress) || !filled(body.phone) || !filled(body.applicationReason)) return '请完善申请信息'
   if (!inRange(body.healthCondition, 0, 3) || !inRange(body.difficultyCategory, 1, 4)) return '请完善申请信息'
   if (typeof body.familyCategory !== 'string' || !/^[1-6]$/.test(body.familyCategory)) return '请选择家庭类别'
-  const { familyAddress, phone, healthCondition, familyCategory, difficultyCategory, applicationReason } = body as unknown as CharityRecord
+  const { familyAddress, phone, healthCondition, familyCategory, difficultyCategory, applicationReason } = body as unknown as CharityApplication
   return { id, familyAddress, phone, healthCondition, familyCategory, difficultyCategory, applicationReason }
 }
 
