@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { charityApply, charityEdit, memberProxy } from '@/api/member'
+import { charityApply, charityEdit, getVerifyStatus, memberProxy } from '@/api/member'
 import { relayTarget } from '@/api/relay'
 import { useBusyAction } from '@/composables/useBusyAction'
 import { NETWORK_TIP, useRequest } from '@/composables/useRequest'
@@ -27,7 +27,7 @@ export function useCharityApplication() {
   const sent = ref(false)
 
   async function loadStatus(): Promise<void> {
-    const result = await request(() => memberProxy({ method: 'get', uri: relayTarget.user }), { quiet: true })
+    const result = await request(getVerifyStatus, { quiet: true })
     if (!result.ok) return
     const record = innerData(result.data)
     const status = asVerifyStatus(record && typeof record === 'object' ? (record as { realNameVerified?: unknown }).realNameVerified : undefined)
