@@ -4,6 +4,7 @@ import { args, authed, daysAgo, listPage, pic } from './common'
 import { DEMO_SMS_CODE } from './accounts'
 import { certificationRelay } from './certification'
 import type { CharityApplication } from '../../src/types/asset'
+import { bankIndex } from './payment'
 
 /** Member assets, withdrawals, group-buy programmes, charity, referral, agents, bank cards and the member relay. */
 
@@ -48,11 +49,38 @@ const withdrawConfig = {
   bankInfo: [],
 }
 
-const withdrawals = [
-  { id: 7001, opNotes: '补贴提现', amount: '200.00', createTime: daysAgo(1), status: 1, status_text: '审核中', description: '' },
-  { id: 7002, opNotes: '补贴提现', amount: '100.00', createTime: daysAgo(6), status: 3, status_text: '已到账', description: '' },
-  { id: 7003, opNotes: '补贴提现', amount: '300.00', createTime: daysAgo(12), status: 4, status_text: '提现失败', description: '银行卡信息有误' },
-]
+// Twelve subsidy withdrawal requests over the four statuses, newest first: failed ones with and
+// without a reason, and a done one whose description must not show.
+const withdrawalStatus: Record<number, string> = { 1: '审核中', 2: '打款中', 3: '已到账', 4: '提现失败' }
+const withdrawalDescription: Record<number, string> = { 2: '银行卡信息有误', 7: '已处理' }
+const withdrawals = Array.from({ length: 12 }, (_, i) => {
+  const status = [1, 3, 4, 2][i % 4]
+  return {
+    id: 7001 + i,
+    opNotes: '补贴提现',
+    amount: (100 + i * 50).toFixed(2),
+    createTime: daysAgo(i * 3 + 1),
+    status,
+    status_text: withdrawalStatus[status],
+    description: withdrawalDescription[i] ?? '',
+  }
+})
+
+function withdrawalDetail(id: string) {
+  const record = withdrawals.find((w) => String(w.id) === id)
+  if (!record) return undefined
+  const fee = (Number(record.amount) * 0.06).toFixed(2)
+  return {
+    id: record.id,
+    status: record.status,
+    statusDesc: record.status_text,
+    amount: record.amount,
+    createTime: record.createTime,
+    paymentWayName: '招商银行(1234)',
+    withdrawalFee: fee,
+    transferAmount: (Number(record.amount) - Number(fee)).toFixed(2),
+  }
+}
 
 const queue = (programme: number) =>
   [0, 1, 4].map((status, i) => ({ id: programme * 100 + i + 1, status, createTime: daysAgo(i + 1), exitTime: status === 4 ? daysAgo(i) : '', endTime: status === 1 ? daysAgo(i) : '' }))
@@ -61,6 +89,63 @@ const cards = (prefix: string) => [
   { id: 1, name: '招商银行', account: `${prefix}6225880112341234` },
   { id: 2, name: '中国建设银行', account: `${prefix}6217000098765678` },
 ]
+
+interface SubsidyCard {
+  id: number
+  name: string
+  /** Masked to its last four digits: no number is kept whole. */
+  account: string
+  branch: string
+}
+
+interface MemberState {
+  /** The subsidy cards of each member; the demo member starts with two. */
+  subsidyCards: Record<number, SubsidyCard[]>
+  nextSubsidyCardId: number
+}
+
+function seedMember(): MemberState {
+  return {
+    subsidyCards: {
+      1: [
+        { id: 1, name: '招商银行', account: '************1234', branch: '成都高新支行' },
+        { id: 2, name: '中国建设银行', account: '************5678', branch: '成都武侯支行' },
+      ],
+    },
+    nextSubsidyCardId: 11,
+  }
+}
+
+const filled = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
+const memberUser = (ctx: RequestContext) => (ctx.state.session.users as Array<Record<string, unknown>>).find((u) => u.id === ctx.userId)
+
+// Registers the member as a payee: the payee code lands in `withdrawal_buyer_cd` of the user record.
+function registerPayee(ctx: RequestContext): Reply {
+  const b = ctx.body
+  if (['licenceNo', 'settleAcctNm', 'commTel', 'identityNoBeginDate', 'identityNoEndDate'].some((field) => !filled(b[field]))) return fail('请完善实名信息')
+  if (!/^\d{8}$/.test(filled(b.identityNoBeginDate)) || !/^\d{8}$/.test(filled(b.identityNoEndDate))) return fail('证件有效期格式有误')
+  const user = memberUser(ctx)
+  if (!user) return fail('用户不存在')
+  const buyerCd = filled(user.withdrawal_buyer_cd) || `WBC${String(ctx.userId).padStart(6, '0')}`
+  user.withdrawal_buyer_cd = buyerCd
+  return ok({ buyerCd }, '注册成功')
+}
+
+function bindSubsidyCard(ctx: RequestContext): Reply {
+  const b = ctx.body
+  if (!filled(memberUser(ctx)?.withdrawal_buyer_cd)) return fail('请先完成实名登记')
+  if (['settleAcctNm', 'settleAcct', 'licenceNo', 'commTel', 'branch'].some((field) => !filled(b[field]))) return fail('请完善银行卡信息')
+  const bank = Object.values(bankIndex.banks)
+    .flat()
+    .find((option) => option.id === Number(b.bank_id))
+  if (!bank) return fail('请选择银行')
+  const account = filled(b.settleAcct)
+  if (!/^\d{12,19}$/.test(account)) return fail('银行卡号有误')
+  const state = ctx.state.member as MemberState
+  const card: SubsidyCard = { id: state.nextSubsidyCardId++, name: bank.name, account: `${'*'.repeat(account.length - 4)}${account.slice(-4)}`, branch: filled(b.branch) }
+  ;(state.subsidyCards[ctx.userId!] ??= []).push(card)
+  return ok({ adddata1: `subsidy-${card.id}`, withdrawalBankId: card.id }, '绑定成功')
+}
 
 // The member system's addresses the relay answers; any other address is refused.
 const relayTargets: Record<string, { method: 'get' | 'post'; data: (body: Record<string, unknown>) => unknown }> = {
@@ -91,8 +176,8 @@ function relay(ctx: RequestContext): Reply {
   if (uri.startsWith(WITHDRAWAL_DETAILS)) {
     const id = uri.slice(WITHDRAWAL_DETAILS.length)
     if (method !== 'get' || !/^\d+$/.test(id)) return fail('不支持的会员系统地址')
-    const record = withdrawals.find((w) => String(w.id) === id) ?? withdrawals[0]
-    return nested({ id: Number(id), status: record.status, statusDesc: record.status_text, amount: record.amount, createTime: record.createTime, paymentWayName: '招商银行(1234)', withdrawalFee: '12.00', transferAmount: (Number(record.amount) - 12).toFixed(2) })
+    const detail = withdrawalDetail(id)
+    return detail ? nested(detail) : fail('记录不存在')
   }
   const target = relayTargets[uri]
   if (!target || target.method !== method) return fail('不支持的会员系统地址')
@@ -175,9 +260,9 @@ export default defineDomain({
     'GET user/storeInfo': () => ok({ province_id: 51, city_id: 5101, district_id: 510107 }),
     'GET share/userPoster': () => ok({ url: pic('invite-poster') }),
     'POST bank/bankVerify': done('绑定成功'),
-    'GET bank/withdrawalBank': () => ok({ banks: cards('') }),
-    'POST bank/withdrawalUserRegister': () => ok({ buyerCd: 'WBC10001' }),
-    'POST bank/withdrawalBindBank': () => ok({ adddata1: 'verify-2', withdrawalBankId: 11 }, '绑定成功'),
+    'GET bank/withdrawalBank': (ctx) => ok({ banks: (ctx.state.member as MemberState).subsidyCards[ctx.userId!] ?? [] }),
+    'POST bank/withdrawalUserRegister': registerPayee,
+    'POST bank/withdrawalBindBank': bindSubsidyCard,
     'POST bank/withdrawalBankVerify': done('验证成功'),
     'GET bank/withdrawalShopBank': () => ok({ banks: cards('').slice(0, 1) }),
     'POST bank/withdrawalBindShopUser': () => ok({ buyerCd: 'SBC10001' }),

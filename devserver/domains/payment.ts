@@ -19,7 +19,7 @@ export const payWays = [
 ]
 
 // Bank icons are paths on the server base address, which the app puts in front itself; so they stay paths.
-const bankIndex = {
+export const bankIndex = {
   banks: {
     G: [{ id: 3, name: '工商银行', icon: '/icons/bank-icbc.svg' }],
     J: [{ id: 2, name: '建设银行', icon: '/icons/bank-ccb.svg' }],

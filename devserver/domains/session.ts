@@ -67,6 +67,8 @@ export function seedSession() {
       agent_status: 1,
       paymentCode: 1,
       distribution_code: 'MV2002',
+      // Already a subsidy payee: the subsidy card page opens on the card form.
+      withdrawal_buyer_cd: 'WBC000002',
     },
     // Members for the account settings: without a mobile number, with a 10-digit one, without a nickname.
     member(3, '', '微信用户'),

@@ -4,7 +4,8 @@ import { navigateBack } from '@/framework'
 import { useBusyAction } from '@/composables/useBusyAction'
 import { $toast } from '@/utils/toast'
 import type { ApiReply } from '@/types/api'
-import type { BankOption, PaymentCardBinding, PayeeRegistration } from '@/types/bank'
+import type { BankOption, PayeeCardBinding, PaymentCardBinding, PayeeRegistration } from '@/types/bank'
+import { NETWORK_TIP } from '@/composables/useRequest'
 
 export type CardKind = '' | '1' | '2'
 export const DEBIT_CARD = '1'
@@ -22,6 +23,27 @@ export interface BindingForm {
   cvv2: string
 }
 
+/** The card form of a payee's withdrawal card (the member's subsidy card, the shop's income card). */
+export interface PayeeCardForm {
+  name: string
+  idcard: string
+  bankId: number | string
+  bankName: string
+  branch: string
+  bankNum: string
+  phone: string
+}
+
+/** What every card form holds; the chosen bank's name is shown and never sent. */
+export interface CardFormBase {
+  name: string
+  idcard: string
+  bankId: number | string
+  bankName: string
+  bankNum: string
+  phone: string
+}
+
 /** What the screen shows: registration with the payment platform, card binding, or the bank list. */
 export type BindingMode = 'register' | 'bind' | 'banks'
 
@@ -37,6 +59,33 @@ export function registrationProblem(form: PayeeRegistration): string | null {
   if (blank(form.identityNoBeginDate)) return '请选择证件有效开始日期'
   if (blank(form.identityNoEndDate)) return '请选择证件有效结束日期'
   return null
+}
+
+/** The payee card's checks, in the order the member is told (not the order of the rows). */
+export const PAYEE_CARD_CHECKS: ReadonlyArray<readonly [keyof PayeeCardForm, string]> = [
+  ['name', '请输入姓名'],
+  ['idcard', '请输入身份证号'],
+  ['bankId', '请选择银行'],
+  ['branch', '请输入支行'],
+  ['bankNum', '请输入银行卡号'],
+  ['phone', '请输入银行预留手机号'],
+]
+
+/** Emptiness only: the payment platform judges the numbers themselves. */
+export function payeeCardProblem(form: PayeeCardForm): string | null {
+  return PAYEE_CARD_CHECKS.find(([field]) => blank(form[field]))?.[1] ?? null
+}
+
+/** The bank's name stays on the screen; blanks inside the card number are dropped. */
+export function payeeCardBody(form: PayeeCardForm): PayeeCardBinding {
+  return {
+    settleAcctNm: form.name.trim(),
+    settleAcct: form.bankNum.replace(/\s+/g, ''),
+    licenceNo: form.idcard.trim(),
+    commTel: form.phone.trim(),
+    bank_id: form.bankId,
+    branch: form.branch.trim(),
+  }
 }
 
 /** The first failing check of the card binding; null when all pass. */
@@ -101,12 +150,45 @@ function emptyBinding(): BindingForm {
   return { name: '', idcard: '', bankId: '', bankName: '', bankNum: '', phone: '', cDPay: '', validDay: '', cvv2: '' }
 }
 
-const NETWORK_TIP = '网络异常，请稍后重试'
+function emptyPayeeCard(): PayeeCardForm {
+  return { name: '', idcard: '', bankId: '', bankName: '', branch: '', bankNum: '', phone: '' }
+}
 
-/** The state and steps of the card-binding screen. */
-export function useBankBinding() {
+type Reply<T> = Promise<ApiReply<T>>
+
+/** One use of the binding screen: its two calls, its card form, the form's checks and body. */
+export interface BindingKind<F extends CardFormBase> {
+  register: (body: PayeeRegistration) => Reply<{ buyerCd?: unknown } | null>
+  /** Sends the checked form. */
+  bind: (form: F) => Reply<unknown>
+  emptyForm: () => F
+  problem: (form: F) => string | null
+  /** A registration that answers no payee code: ask for the user record at once, or wait for the next show. */
+  recheckWithoutCode: boolean
+}
+
+/** The member's payment card (bank card payments). */
+export const paymentCardKind: BindingKind<BindingForm> = {
+  register: (body) => bankApi.userBindUser(body),
+  bind: (form) => bankApi.userBindBank(bindingBody(form)),
+  emptyForm: emptyBinding,
+  problem: bindingProblem,
+  recheckWithoutCode: true,
+}
+
+/** The member's subsidy card, to which subsidy withdrawals are paid. */
+export const subsidyCardKind: BindingKind<PayeeCardForm> = {
+  register: (body) => bankApi.withdrawalBindUser(body),
+  bind: (form) => bankApi.withdrawalBindBank(payeeCardBody(form)),
+  emptyForm: emptyPayeeCard,
+  problem: payeeCardProblem,
+  recheckWithoutCode: false,
+}
+
+/** The state and steps of the card-binding screen, for one kind of card. */
+export function useBankBinding<F extends CardFormBase = BindingForm>(kind: BindingKind<F> = paymentCardKind as unknown as BindingKind<F>) {
   const register = reactive(emptyRegistration())
-  const form = reactive(emptyBinding())
+  const form = reactive(kind.emptyForm()) as F
   const buyerCode = ref('')
   const banks = ref<Record<string, BankOption[]>>({})
   const indexList = ref<string[]>([])
@@ -129,7 +211,7 @@ export function useBankBinding() {
       banks.value = table
       indexList.value = Array.isArray(data.indexs) ? data.indexs.filter((letter) => Array.isArray(table[letter])) : []
     } catch (error) {
-      console.warn('[add_bank] bank list not loaded', error instanceof Error ? error.message : '')
+      console.warn('[bank binding] bank list not loaded', error instanceof Error ? error.message : '')
     } finally {
       bankListLoading.value = false
     }
@@ -163,7 +245,7 @@ export function useBankBinding() {
 
   function registerUser(): Promise<void> | undefined {
     return submit(registrationProblem(register), registering, async () => {
-      const reply = await bankApi.userBindUser(registrationBody(register))
+      const reply = await kind.register(registrationBody(register))
       if (reply.code !== 1) {
         // The form stays as typed; the server's reason helps the member correct it.
         if (reply.msg) $toast({ title: reply.msg })
@@ -171,8 +253,8 @@ export function useBankBinding() {
       }
       const code = reply.data?.buyerCd
       $toast({ title: '用户注册成功，填写银行信息' })
-      if (code === undefined || code === null || String(code) === '') await getUserFun()
-      else buyerCode.value = String(code)
+      if (code !== undefined && code !== null && String(code) !== '') buyerCode.value = String(code)
+      else if (kind.recheckWithoutCode) await getUserFun()
     })
   }
 
@@ -193,8 +275,8 @@ export function useBankBinding() {
 
   function onSubmit(): Promise<void> | undefined {
     if (done) return
-    return submit(bindingProblem(form), binding, async () => {
-      const reply = await bankApi.userBindBank(bindingBody(form))
+    return submit(kind.problem(form), binding, async () => {
+      const reply = await kind.bind(form)
       if (!isBound(reply)) {
         $toast({ title: reply.msg || '绑定失败，请稍后重试' })
         return
@@ -208,7 +290,7 @@ export function useBankBinding() {
   /** Card number, CVV2 and identity numbers never outlive the screen. */
   function clearCardData(): void {
     Object.assign(register, emptyRegistration())
-    Object.assign(form, emptyBinding())
+    Object.assign(form, kind.emptyForm())
   }
 
   function dispose(): void {

@@ -2,7 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { apiClientService, type ApiClient } from '@/api/client'
 import type { PayeeRegistration } from '@/types/bank'
-import { bindingBody, bindingProblem, compactDate, isBound, registrationProblem, useBankBinding, type BindingForm } from './bankBinding'
+import {
+  bindingBody,
+  bindingProblem,
+  compactDate,
+  isBound,
+  payeeCardBody,
+  payeeCardProblem,
+  registrationProblem,
+  subsidyCardKind,
+  useBankBinding,
+  type BindingForm,
+  type PayeeCardForm,
+} from './bankBinding'
 
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/framework', () => navigation)
@@ -224,5 +236,115 @@ describe('the binding screen', () => {
     vi.runAllTimers()
     expect(navigation.navigateBack).not.toHaveBeenCalled()
     expect(page.form).toMatchObject({ bankNum: '', cvv2: '', validDay: '', idcard: '' })
+  })
+})
+
+const subsidyCard: PayeeCardForm = {
+  name: '林小满',
+  idcard: '510107199003151234',
+  bankId: 3,
+  bankName: '工商银行',
+  branch: '成都高新支行',
+  bankNum: '6222 0202 0011 2345',
+  phone: '13800138000',
+}
+
+describe('subsidy card checks', () => {
+  it.each<[string, Partial<PayeeCardForm>, string | null]>([
+    ['everything empty: the name first', { name: '', idcard: '', bankId: '', branch: '', bankNum: '', phone: '' }, '请输入姓名'],
+    ['no identity number, then the rest', { idcard: '', bankId: '', branch: '', bankNum: '', phone: '' }, '请输入身份证号'],
+    ['no bank, though its name was typed', { bankId: '', bankName: '工商', branch: '', bankNum: '', phone: '' }, '请选择银行'],
+    ['no branch before the card number', { branch: ' ', bankNum: '', phone: '' }, '请输入支行'],
+    ['no card number', { bankNum: '', phone: '' }, '请输入银行卡号'],
+    ['no bank mobile', { phone: '' }, '请输入银行预留手机号'],
+    ['emptiness only: odd numbers pass', { idcard: 'x', bankNum: '1', phone: '2' }, null],
+  ])('%s', (_name, change, problem) => {
+    expect(payeeCardProblem({ ...subsidyCard, ...change })).toBe(problem)
+  })
+
+  it('sends the bank id and branch, never the bank name', () => {
+    expect(payeeCardBody(subsidyCard)).toStrictEqual({
+      settleAcctNm: '林小满',
+      settleAcct: '6222020200112345',
+      licenceNo: '510107199003151234',
+      commTel: '13800138000',
+      bank_id: 3,
+      branch: '成都高新支行',
+    })
+  })
+})
+
+describe('the subsidy card screen', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    apiClientService.reset()
+  })
+
+  const subsidyScreen = () => effectScope().run(() => useBankBinding(subsidyCardKind))!
+
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['empty payee code', { withdrawal_buyer_cd: '' }, false, 'register'],
+    ['null payee code', { withdrawal_buyer_cd: null }, false, 'register'],
+    ['no payee code at all', {}, false, 'register'],
+    ['a payee code', { withdrawal_buyer_cd: 'B1' }, false, 'bind'],
+    ['empty payee code, picker open', { withdrawal_buyer_cd: '' }, true, 'banks'],
+    ['null payee code, picker open', { withdrawal_buyer_cd: null }, true, 'banks'],
+    ['no payee code, picker open', {}, true, 'banks'],
+    ['a payee code, picker open', { withdrawal_buyer_cd: 'B1' }, true, 'banks'],
+  ])('%s shows %s', async (_name, user, pickerOpen, mode) => {
+    fakeServer({ 'user/info': { code: 1, data: user }, 'bank/getBankIndexList': { code: 0 } })
+    const page = subsidyScreen()
+    await page.getUserFun()
+    if (pickerOpen) page.getBank()
+    expect(page.mode.value).toBe(mode)
+  })
+
+  it('registers as payee, then shows an empty card form', async () => {
+    const sent = fakeServer({ 'bank/withdrawalUserRegister': { code: 1, data: { buyerCd: 'WBC1' } } })
+    const page = subsidyScreen()
+    Object.assign(page.register, registration)
+    await page.registerUser()
+    expect(sent).toEqual([{ path: 'bank/withdrawalUserRegister', body: registration }])
+    expect(toast.$toast).toHaveBeenCalledWith({ title: '用户注册成功，填写银行信息' })
+    expect(page.mode.value).toBe('bind')
+    expect(page.form).toEqual({ name: '', idcard: '', bankId: '', bankName: '', branch: '', bankNum: '', phone: '' })
+  })
+
+  it('a registration without a payee code says so and stays on step 1 until the next show', async () => {
+    const sent = fakeServer({
+      'bank/withdrawalUserRegister': { code: 1, data: { buyerCd: '' } },
+      'user/info': { code: 1, data: { withdrawal_buyer_cd: 'WBC1' } },
+    })
+    const page = subsidyScreen()
+    Object.assign(page.register, registration)
+    await page.registerUser()
+    expect(toast.$toast).toHaveBeenCalledWith({ title: '用户注册成功，填写银行信息' })
+    expect(page.mode.value).toBe('register')
+    expect(sent.map((s) => s.path)).toEqual(['bank/withdrawalUserRegister'])
+    await page.getUserFun()
+    expect(page.mode.value).toBe('bind')
+  })
+
+  it.each<[string, Answer, boolean]>([
+    ['code 1 with adddata1', { code: 1, msg: '成功', data: { adddata1: 'subsidy-11', withdrawalBankId: 11 } }, true],
+    ['code 1, adddata1 empty', { code: 1, msg: '请稍后再试', data: { adddata1: '' } }, false],
+    ['code 1 without adddata1', { code: 1, msg: '请稍后再试', data: {} }, false],
+    ['code 0 with adddata1', { code: 0, msg: '请稍后再试', data: { adddata1: 'x' } }, false],
+    ['code 0 without adddata1', { code: 0, msg: '请稍后再试', data: [] }, false],
+  ])('binding reply %s: bound %s', async (_name, reply, bound) => {
+    const sent = fakeServer({ 'bank/withdrawalBindBank': reply })
+    const page = subsidyScreen()
+    Object.assign(page.form, subsidyCard)
+    await page.onSubmit()
+    vi.advanceTimersByTime(1000)
+    expect(sent).toHaveLength(1)
+    expect(toast.$toast).toHaveBeenCalledWith({ title: bound ? '绑定成功' : '请稍后再试' })
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(bound ? 1 : 0)
+    // A refusal keeps every field as typed.
+    if (!bound) expect(page.form).toEqual(subsidyCard)
   })
 })
