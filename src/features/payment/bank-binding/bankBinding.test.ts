@@ -121,11 +121,8 @@ function fakeServer(answers: Record<string, Answer | Answer[]>) {
   return sent
 }
 
-function screen() {
-  return effectScope().run(useBankBinding)!
-}
-
-describe('the binding screen', () => {
+/** Fresh mocks, fake timers and the real client again around every test. */
+function resetEachTest() {
   beforeEach(() => {
     vi.clearAllMocks()
     vi.useFakeTimers()
@@ -134,6 +131,14 @@ describe('the binding screen', () => {
     vi.useRealTimers()
     apiClientService.reset()
   })
+}
+
+function screen() {
+  return effectScope().run(useBankBinding)!
+}
+
+describe('the binding screen', () => {
+  resetEachTest()
 
   it('shows the registration form without a buyer code and the binding form after registering', async () => {
     const sent = fakeServer({
@@ -275,14 +280,7 @@ describe('subsidy card checks', () => {
 })
 
 describe('the subsidy card screen', () => {
-  beforeEach(() => {
-    vi.clearAllMocks()
-    vi.useFakeTimers()
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    apiClientService.reset()
-  })
+  resetEachTest()
 
   const subsidyScreen = () => effectScope().run(() => useBankBinding(subsidyCardKind))!
 

@@ -11,29 +11,6 @@ export type CardKind = '' | '1' | '2'
 export const DEBIT_CARD = '1'
 export const CREDIT_CARD = '2'
 
-export interface BindingForm {
-  name: string
-  idcard: string
-  bankId: number | string
-  bankName: string
-  bankNum: string
-  phone: string
-  cDPay: CardKind
-  validDay: string
-  cvv2: string
-}
-
-/** The card form of a payee's withdrawal card (the member's subsidy card, the shop's income card). */
-export interface PayeeCardForm {
-  name: string
-  idcard: string
-  bankId: number | string
-  bankName: string
-  branch: string
-  bankNum: string
-  phone: string
-}
-
 /** What every card form holds; the chosen bank's name is shown and never sent. */
 export interface CardFormBase {
   name: string
@@ -42,6 +19,18 @@ export interface CardFormBase {
   bankName: string
   bankNum: string
   phone: string
+}
+
+/** The payment card's form. */
+export interface BindingForm extends CardFormBase {
+  cDPay: CardKind
+  validDay: string
+  cvv2: string
+}
+
+/** The card form of a payee's withdrawal card (the member's subsidy card, the shop's income card). */
+export interface PayeeCardForm extends CardFormBase {
+  branch: string
 }
 
 /** What the screen shows: registration with the payment platform, card binding, or the bank list. */
@@ -61,41 +50,56 @@ export function registrationProblem(form: PayeeRegistration): string | null {
   return null
 }
 
-/** The payee card's checks, in the order the member is told (not the order of the rows). */
-export const PAYEE_CARD_CHECKS: ReadonlyArray<readonly [keyof PayeeCardForm, string]> = [
+/** The checks every card form starts with, in the order the member is told. */
+const HOLDER_CHECKS = [
   ['name', '请输入姓名'],
   ['idcard', '请输入身份证号'],
   ['bankId', '请选择银行'],
+] as const
+
+/** The payee card's checks (the order the member is told, not the order of the rows). */
+export const PAYEE_CARD_CHECKS: ReadonlyArray<readonly [keyof PayeeCardForm, string]> = [
+  ...HOLDER_CHECKS,
   ['branch', '请输入支行'],
   ['bankNum', '请输入银行卡号'],
   ['phone', '请输入银行预留手机号'],
 ]
 
-/** Emptiness only: the payment platform judges the numbers themselves. */
-export function payeeCardProblem(form: PayeeCardForm): string | null {
-  return PAYEE_CARD_CHECKS.find(([field]) => blank(form[field]))?.[1] ?? null
+const PAYMENT_CARD_CHECKS: ReadonlyArray<readonly [keyof BindingForm, string]> = [
+  ...HOLDER_CHECKS,
+  ['bankNum', '请输入银行卡号'],
+  ['phone', '请输入银行预留手机号'],
+  ['cDPay', '请选中卡种'],
+]
+
+function firstBlank<F extends object>(form: F, checks: ReadonlyArray<readonly [keyof F, string]>): string | null {
+  return checks.find(([field]) => blank(form[field]))?.[1] ?? null
 }
 
-/** The bank's name stays on the screen; blanks inside the card number are dropped. */
-export function payeeCardBody(form: PayeeCardForm): PayeeCardBinding {
+/** Emptiness only: the payment platform judges the numbers themselves. */
+export function payeeCardProblem(form: PayeeCardForm): string | null {
+  return firstBlank(form, PAYEE_CARD_CHECKS)
+}
+
+/** The card holder's part of every binding body; blanks inside the card number are dropped. */
+function holderFields(form: CardFormBase) {
   return {
-    settleAcctNm: form.name.trim(),
-    settleAcct: form.bankNum.replace(/\s+/g, ''),
     licenceNo: form.idcard.trim(),
+    settleAcct: form.bankNum.replace(/\s+/g, ''),
+    settleAcctNm: form.name.trim(),
     commTel: form.phone.trim(),
-    bank_id: form.bankId,
-    branch: form.branch.trim(),
   }
+}
+
+/** The bank's name stays on the screen. */
+export function payeeCardBody(form: PayeeCardForm): PayeeCardBinding {
+  return { ...holderFields(form), bank_id: form.bankId, branch: form.branch.trim() }
 }
 
 /** The first failing check of the card binding; null when all pass. */
 export function bindingProblem(form: BindingForm): string | null {
-  if (blank(form.name)) return '请输入姓名'
-  if (blank(form.idcard)) return '请输入身份证号'
-  if (blank(form.bankId)) return '请选择银行'
-  if (blank(form.bankNum)) return '请输入银行卡号'
-  if (blank(form.phone)) return '请输入银行预留手机号'
-  if (blank(form.cDPay)) return '请选中卡种'
+  const problem = firstBlank(form, PAYMENT_CARD_CHECKS)
+  if (problem) return problem
   if (form.cDPay === CREDIT_CARD && form.validDay === '') return '请输入信用卡有效期'
   if (form.cDPay === CREDIT_CARD && form.cvv2 === '') return '请输入信用卡CVV2'
   return null
@@ -104,11 +108,6 @@ export function bindingProblem(form: BindingForm): string | null {
 /** "2024-03-01" → "20240301", the form the payment platform reads. */
 export function compactDate(text: string): string {
   return text.replace(/-/g, '')
-}
-
-/** "20240301" → "2024-03-01" for display; anything else stays as it is. */
-export function dashedDate(digits: string): string {
-  return /^\d{8}$/.test(digits) ? `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6)}` : digits
 }
 
 export function registrationBody(form: PayeeRegistration): PayeeRegistration {
@@ -121,13 +120,10 @@ export function registrationBody(form: PayeeRegistration): PayeeRegistration {
   }
 }
 
-/** Expiry and CVV2 go out as typed, also for a debit card. Blanks inside the card number are dropped. */
+/** Expiry and CVV2 go out as typed, also for a debit card. */
 export function bindingBody(form: BindingForm): PaymentCardBinding {
   return {
-    licenceNo: form.idcard.trim(),
-    settleAcct: form.bankNum.replace(/\s+/g, ''),
-    settleAcctNm: form.name.trim(),
-    commTel: form.phone.trim(),
+    ...holderFields(form),
     cDPay: form.cDPay,
     validDay: form.validDay,
     cvv2: form.cvv2,

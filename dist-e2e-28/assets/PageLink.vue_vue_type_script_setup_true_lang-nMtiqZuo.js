@@ -1,1 +1,0 @@
-import{d as r,c,aU as i,X as p,k as f,e as l,b as d,D as m}from"./index-dJ2MDlBQ.js";const u=["href"],v=r({__name:"PageLink",props:{to:{}},setup(e){const o=e,s="/".replace(/\/$/,""),n=f(()=>s+o.to);return(a,t)=>(l(),c("a",{href:n.value,onClick:t[0]||(t[0]=i(k=>d(m)(e.to),["prevent"]))},[p(a.$slots,"default")],8,u))}});export{v as _};

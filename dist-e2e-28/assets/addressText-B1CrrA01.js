@@ -1,1 +1,0 @@
-const r="网络异常，请稍后重试";function n(t){return t.map(i=>typeof i=="string"?i.trim():"").filter(Boolean).join(" ")}function o(t){return n([t.province,t.city,t.district,t.street,t.address])}export{r as R,o as a,n as r};

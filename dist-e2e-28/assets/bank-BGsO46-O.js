@@ -1,1 +1,0 @@
-import{bz as a,bA as n}from"./index-dJ2MDlBQ.js";const e=n("bank/getBankIndexList"),r=n("bank/getUserBank"),t=a("bank/userRegister"),i=a("bank/bindBank"),k=a("bank/withdrawalUserRegister"),d=a("bank/withdrawalBindBank");export{t as a,e as b,k as c,r as g,i as u,d as w};

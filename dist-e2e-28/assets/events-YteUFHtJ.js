@@ -1,1 +1,0 @@
-const s=new Map;function n(e,o){for(const t of[...s.get(e)??[]])t(o)}function i(e,o){let t=s.get(e);return t||s.set(e,t=new Set),t.add(o),()=>f(e,o)}function f(e,o){if(!o){s.delete(e);return}const t=s.get(e);t?.delete(o),t&&t.size===0&&s.delete(e)}export{i as a,n as e,f as o};

@@ -1,1 +1,0 @@
-import{P as e}from"./PayResultView-D0jU5xAt.js";import{d as t,f as o,e as r}from"./index-dJ2MDlBQ.js";import"./index-ifM38f_3.js";import"./PriceFormat-JWwm-6WN.js";import"./rpx-D_5Ho-Eq.js";import"./order-BhY-mZ3Z.js";const u=t({__name:"pay_result",setup(p){return(a,m)=>(r(),o(e))}});export{u as default};

@@ -1,1 +1,0 @@
-import{P as e}from"./PayResultView-D0jU5xAt.js";import{d as o,f as r,e as t}from"./index-dJ2MDlBQ.js";import"./index-ifM38f_3.js";import"./PriceFormat-JWwm-6WN.js";import"./rpx-D_5Ho-Eq.js";import"./order-BhY-mZ3Z.js";const f=o({__name:"pay_result_dhq",setup(p){return(a,m)=>(t(),r(e,{voucher:""}))}});export{f as default};

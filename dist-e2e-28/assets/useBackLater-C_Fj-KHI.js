@@ -1,1 +1,0 @@
-import{bL as n,bQ as o,aV as a,N as u}from"./index-dJ2MDlBQ.js";import{u as c}from"./useTimers-DcqNdwxB.js";function m(){const e=n(o,null),{later:r}=c();return t=>{const s=e??a.value;r(t,()=>{a.value===s&&u()})}}export{m as u};

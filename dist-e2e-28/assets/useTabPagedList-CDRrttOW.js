@@ -1,1 +1,0 @@
-import{u as s}from"./usePagedList-9EQnc4il.js";import{Y as d}from"./index-dJ2MDlBQ.js";function m(a,i){const e=s({...a,immediate:!1});let t=!1;d(i,o=>{!o||t||(t=!0,e.reload())},{immediate:!0});function r(){t&&e.reload()}return{list:e,reload:r}}export{m as u};

@@ -1,1 +1,0 @@
-import{d as e,c as s,e as t,_ as o}from"./index-dJ2MDlBQ.js";const _={class:"user-growth"},r=e({__name:"user_growth",setup(c){return(a,n)=>(t(),s("div",_))}}),d=o(r,[["__scopeId","data-v-3d79c5a3"]]);export{d as default};
