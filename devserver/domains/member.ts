@@ -133,7 +133,6 @@ function registerPayee(ctx: RequestContext): Reply {
 
 function bindSubsidyCard(ctx: RequestContext): Reply {
   const b = ctx.body
-  if (!filled(memberUser(ctx)?.withdrawal_buyer_cd)) return fail('请先完成实名登记')
   if (['settleAcctNm', 'settleAcct', 'licenceNo', 'commTel', 'branch'].some((field) => !filled(b[field]))) return fail('请完善银行卡信息')
   const bank = Object.values(bankIndex.banks)
     .flat()
