@@ -6,6 +6,7 @@ import {
   bindingBody,
   bindingProblem,
   compactDate,
+  dashedDate,
   isBound,
   payeeCardBody,
   payeeCardProblem,
@@ -58,8 +59,10 @@ describe('registration checks', () => {
     expect(registrationProblem(registration)).toBeNull()
   })
 
-  it('dates lose their dashes', () => {
+  it('dates lose their dashes, and get them back where the chooser opens', () => {
     expect(compactDate('2024-03-01')).toBe('20240301')
+    expect(dashedDate('20240301')).toBe('2024-03-01')
+    expect(dashedDate('')).toBe('')
   })
 })
 

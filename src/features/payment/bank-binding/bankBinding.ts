@@ -110,6 +110,11 @@ export function compactDate(text: string): string {
   return text.replace(/-/g, '')
 }
 
+/** "20240301" → "2024-03-01", where the date chooser opens; anything else stays as it is. */
+export function dashedDate(digits: string): string {
+  return /^\d{8}$/.test(digits) ? `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6)}` : digits
+}
+
 export function registrationBody(form: PayeeRegistration): PayeeRegistration {
   return {
     licenceNo: form.licenceNo.trim(),
