@@ -98,13 +98,13 @@ interface SubsidyCard {
   branch: string
 }
 
-interface MemberState {
+interface SubsidyState {
   /** The subsidy cards of each member; the demo member starts with two. */
   subsidyCards: Record<number, SubsidyCard[]>
   nextSubsidyCardId: number
 }
 
-function seedMember(): MemberState {
+function seedSubsidyCards(): SubsidyState {
   return {
     subsidyCards: {
       1: [
@@ -116,32 +116,32 @@ function seedMember(): MemberState {
   }
 }
 
-const filled = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
+const given = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const memberUser = (ctx: RequestContext) => (ctx.state.session.users as Array<Record<string, unknown>>).find((u) => u.id === ctx.userId)
 
 // Registers the member as a payee: the payee code lands in `withdrawal_buyer_cd` of the user record.
 function registerPayee(ctx: RequestContext): Reply {
   const b = ctx.body
-  if (['licenceNo', 'settleAcctNm', 'commTel', 'identityNoBeginDate', 'identityNoEndDate'].some((field) => !filled(b[field]))) return fail('请完善实名信息')
-  if (!/^\d{8}$/.test(filled(b.identityNoBeginDate)) || !/^\d{8}$/.test(filled(b.identityNoEndDate))) return fail('证件有效期格式有误')
+  if (['licenceNo', 'settleAcctNm', 'commTel', 'identityNoBeginDate', 'identityNoEndDate'].some((field) => !given(b[field]))) return fail('请完善实名信息')
+  if (!/^\d{8}$/.test(given(b.identityNoBeginDate)) || !/^\d{8}$/.test(given(b.identityNoEndDate))) return fail('证件有效期格式有误')
   const user = memberUser(ctx)
   if (!user) return fail('用户不存在')
-  const buyerCd = filled(user.withdrawal_buyer_cd) || `WBC${String(ctx.userId).padStart(6, '0')}`
+  const buyerCd = given(user.withdrawal_buyer_cd) || `WBC${String(ctx.userId).padStart(6, '0')}`
   user.withdrawal_buyer_cd = buyerCd
   return ok({ buyerCd }, '注册成功')
 }
 
 function bindSubsidyCard(ctx: RequestContext): Reply {
   const b = ctx.body
-  if (['settleAcctNm', 'settleAcct', 'licenceNo', 'commTel', 'branch'].some((field) => !filled(b[field]))) return fail('请完善银行卡信息')
+  if (['settleAcctNm', 'settleAcct', 'licenceNo', 'commTel', 'branch'].some((field) => !given(b[field]))) return fail('请完善银行卡信息')
   const bank = Object.values(bankIndex.banks)
     .flat()
     .find((option) => option.id === Number(b.bank_id))
   if (!bank) return fail('请选择银行')
-  const account = filled(b.settleAcct)
+  const account = given(b.settleAcct)
   if (!/^\d{12,19}$/.test(account)) return fail('银行卡号有误')
-  const state = ctx.state.member as MemberState
-  const card: SubsidyCard = { id: state.nextSubsidyCardId++, name: bank.name, account: `${'*'.repeat(account.length - 4)}${account.slice(-4)}`, branch: filled(b.branch) }
+  const state = ctx.state.member as SubsidyState
+  const card: SubsidyCard = { id: state.nextSubsidyCardId++, name: bank.name, account: `${'*'.repeat(account.length - 4)}${account.slice(-4)}`, branch: given(b.branch) }
   ;(state.subsidyCards[ctx.userId!] ??= []).push(card)
   return ok({ adddata1: `subsidy-${card.id}`, withdrawalBankId: card.id }, '绑定成功')
 }
@@ -198,7 +198,7 @@ function setPayPwd({ state, body, userId }: RequestContext): Reply {
 
 export default defineDomain({
   name: 'member',
-  seed: seedMember,
+  seed: () => ({ ...seedMember(), ...seedSubsidyCards() }),
   handlers: authed({
     'POST member/proxy': (ctx) => charityRelay(ctx) ?? relay(ctx),
     'GET member/finance': () =>
@@ -259,7 +259,7 @@ export default defineDomain({
     'GET user/storeInfo': () => ok({ province_id: 51, city_id: 5101, district_id: 510107 }),
     'GET share/userPoster': () => ok({ url: pic('invite-poster') }),
     'POST bank/bankVerify': done('绑定成功'),
-    'GET bank/withdrawalBank': (ctx) => ok({ banks: (ctx.state.member as MemberState).subsidyCards[ctx.userId!] ?? [] }),
+    'GET bank/withdrawalBank': (ctx) => ok({ banks: (ctx.state.member as SubsidyState).subsidyCards[ctx.userId!] ?? [] }),
     'POST bank/withdrawalUserRegister': registerPayee,
     'POST bank/withdrawalBindBank': bindSubsidyCard,
     'POST bank/withdrawalBankVerify': done('验证成功'),
