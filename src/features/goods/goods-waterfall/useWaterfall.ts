@@ -22,8 +22,8 @@ const animationFrames: FrameClock = {
   cancel: (handle) => cancelAnimationFrame(handle),
 }
 
-/** Cards drawn per frame: few enough that drawing them stays a short task on a slow phone. */
-export const CARDS_PER_FRAME = 4
+/** Cards drawn per frame: a card's first render is the costly part, so one a frame keeps each frame short on a slow phone. */
+export const CARDS_PER_FRAME = 1
 
 /** Where each card goes: into the shorter column (the left one when level), below what is there. */
 export function placeCards(columns: readonly [number, number], heights: readonly number[]): { places: Array<{ column: 0 | 1; top: number }>; columns: [number, number] } {
@@ -38,9 +38,10 @@ export function placeCards(columns: readonly [number, number], heights: readonly
 }
 
 /**
- * Two columns of cards of different heights kept level. New cards are drawn hidden, a few per frame;
- * on the next animation frame all the hidden ones are measured at once (one layout read) and given
- * their place (a style change), while the next few are drawn. A card is rendered once.
+ * Two columns of cards of different heights kept level. New cards are drawn hidden, `perFrame` at a
+ * time; on the next animation frame all the hidden ones are measured at once (one layout read) and
+ * given their place (a style change), while the next are drawn. A card is rendered once, and no
+ * column is rendered again for it.
  * A list that no longer starts with the cards already taken (a reload) starts the columns anew.
  */
 export function useWaterfall<T>(source: WatchSource<readonly T[]>, measureStaged: () => number[], options: { clock?: FrameClock; perFrame?: number } = {}) {
