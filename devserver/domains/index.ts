@@ -18,6 +18,7 @@ import afterSales from './afterSales'
 import profile from './profile'
 import promotions from './promotions'
 import certification from './certification'
+import assets from './assets'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions, certification]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions, certification, assets]

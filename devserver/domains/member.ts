@@ -4,37 +4,10 @@ import { args, authed, daysAgo, listPage, pic } from './common'
 import { DEMO_SMS_CODE } from './accounts'
 import { certificationRelay } from './certification'
 import type { CharityApplication } from '../../src/types/asset'
+import { relayedFinance, relayedReward } from './assets'
 import { bankIndex } from './payment'
 
 /** Member assets, withdrawals, group-buy programmes, charity, referral, agents, bank cards and the member relay. */
-
-const ledgerNotes: Record<string, string[]> = {
-  balance: ['余额充值', '购物消费', '订单退款'],
-  tk: ['绿色积分兑换', '通证转出'],
-  rewardR1Kova: ['推荐奖励', '团队奖励'],
-}
-
-function ledger(kind: string) {
-  const notes = ledgerNotes[kind] ?? ['消费奖励', '转账转出', '活动赠送']
-  return Array.from({ length: 12 }, (_, i) => ({
-    id: i + 1,
-    userNotes: notes[i % notes.length],
-    time: daysAgo(i, '14:20:00'),
-    opAmount: i % 3 === 1 ? -(10 + i) : 5 + i * 2.5,
-  }))
-}
-
-export const proxyFinance = {
-  balanceR1Kova: '1520.00',
-  balanceKovaAvailable: '386.50',
-  balanceKovaShoppingOnly: '120.00',
-  rewardR1Kova: '88.00',
-  inventoryIntegral: '2000.00',
-  greenStock: '64.00',
-  balance: '1280.50',
-  greenBalance: '45.20',
-  requestBalance: '800.00',
-}
 
 const withdrawConfig = {
   type: [
@@ -147,9 +120,9 @@ function bindSubsidyCard(ctx: RequestContext): Reply {
 }
 
 // The member system's addresses the relay answers; any other address is refused.
-const relayTargets: Record<string, { method: 'get' | 'post'; data: (body: Record<string, unknown>) => unknown }> = {
-  '/api/verify/finance': { method: 'get', data: () => proxyFinance },
-  '/api/verify/finance?type=rewardR1Kova': { method: 'get', data: () => ({ balance: proxyFinance.rewardR1Kova }) },
+const relayTargets: Record<string, { method: 'get' | 'post'; data: (body: Record<string, unknown>, ctx: RequestContext) => unknown }> = {
+  '/api/verify/finance': { method: 'get', data: (_body, ctx) => relayedFinance(ctx) },
+  '/api/verify/finance?type=rewardR1Kova': { method: 'get', data: (_body, ctx) => relayedReward(ctx) },
   '/api/verify/charity-application/grant/page': { method: 'get', data: () => ({ realNameVerified: 1, records: [], total: 0 }) },
   '/api/verify/tinderPlanConfig/successTinderPlanGoods': { method: 'post', data: () => null },
   '/api/verify/pt/exit': { method: 'post', data: () => 3 },
@@ -180,7 +153,7 @@ function relay(ctx: RequestContext): Reply {
   }
   const target = relayTargets[uri]
   if (!target || target.method !== method) return fail('不支持的会员系统地址')
-  return nested(target.data((body.data as Record<string, unknown>) ?? {}))
+  return nested(target.data((body.data as Record<string, unknown>) ?? {}, ctx))
 }
 
 const done = (msg = '操作成功') => () => ok([], msg)
@@ -201,13 +174,7 @@ export default defineDomain({
   seed: () => ({ ...seedMember(), ...seedSubsidyCards() }),
   handlers: authed({
     'POST member/proxy': (ctx) => charityRelay(ctx) ?? relay(ctx),
-    'GET member/finance': () =>
-      ok({ tk: 320.5, greenIntegral: 64, reserve: 150, fundLove: 12.8, balanceR1Kova: '1520.00', balanceKovaAvailable: '386.50', coupon: '120.00', greenStockResidueNum: '64.00', greenStockPrice: '1.25', digitalCurrency: '8.00', balancePt: '300.00', balanceDhq: '120.00', balancePemuNotExtracted: '0.00' }),
     'POST user/setPayPwd': setPayPwd,
-    'POST user/transferIntegral': done('转账成功'),
-    'POST user/getUserByMobile': ({ body }) => (body.toMobile ? ok({ nickname: '王小二' }) : fail('用户不存在')),
-    'POST user/convert': () => ({ code: 1, msg: '成功', data: [], message: '兑换成功' }),
-    'POST user/convertTk': () => ({ code: 1, msg: '成功', data: [], message: '兑换成功' }),
     'POST user/distribute': done('下发成功'),
     'POST member/buyKuCunIntegral': done('购买成功'),
     'POST member/buyShopBalance': done('购买成功'),
@@ -233,11 +200,6 @@ export default defineDomain({
     'GET member/referusertotal': () => nested(2),
     'POST member/agentInfo': () => nested(null),
     'POST member/addAgent': done('申请已提交'),
-    'GET user/assetDetail': ({ query }) => {
-      const kind = String(query.type ?? '')
-      const total = kind in proxyFinance ? proxyFinance[kind as keyof typeof proxyFinance] : '0.00'
-      return ok({ ...listPage(ledger(kind), query), balance: total })
-    },
     'GET withdraw/config': () => ok(withdrawConfig),
     'GET withdraw/memberConfig': () => ok(withdrawConfig),
     'GET withdraw/memberPtConfig': () => ok({ ...withdrawConfig, type: [...withdrawConfig.type.slice(0, 2), { name: '银行卡', value: 6 }] }),

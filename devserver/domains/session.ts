@@ -74,11 +74,14 @@ export function seedSession() {
     member(3, '', '微信用户'),
     member(4, '1380013800', '周十位'),
     member(5, '13700137005', ''),
+    // Members of the asset samples: the receiver 王五, and 赵六 without a pay password.
+    { ...member(6, '13800000003', '王五'), hasPayPassword: true },
+    member(7, '13800000004', '赵六'),
   ]
   return {
     users,
     /** token → user id */
-    tokens: { 'demo-token': 1, 'owner-token': 2, 'no-mobile-token': 3, 'short-mobile-token': 4, 'no-nickname-token': 5 } as Record<string, number>,
+    tokens: { 'demo-token': 1, 'owner-token': 2, 'no-mobile-token': 3, 'short-mobile-token': 4, 'no-nickname-token': 5, 'wangwu-token': 6, 'no-paypwd-token': 7 } as Record<string, number>,
     /** invite codes bound per user id */
     superiors: {} as Record<number, string>,
   }

@@ -55,13 +55,16 @@ const memberLevels: Record<number, { memberLevelNum: number; memberLevelName: st
   2: { memberLevelNum: 3, memberLevelName: '金卡会员' },
 }
 
+/** `isRecommend` by user id: the store owner's comes as text, as the member system sends it at times. */
+const recommended: Record<number, number | string> = { 2: '1', 6: 1 }
+
 export default defineDomain({
   name: 'usercentre',
   handlers: {
     'GET index/menu': ({ query }) => ok(menus[Number(query.type)] ?? []),
     ...authed({
       'GET member/info': ({ userId }) =>
-        nested({ ...(memberLevels[userId ?? 0] ?? { memberLevelNum: 1, memberLevelName: '普通会员' }), isRecommend: 1 }),
+        nested({ ...(memberLevels[userId ?? 0] ?? { memberLevelNum: 1, memberLevelName: '普通会员' }), isRecommend: recommended[userId ?? 0] ?? 0 }),
     }),
   },
 })

@@ -242,10 +242,10 @@ export const memberCalls: CallRow[] = [
   g('memberApi.getFinanceSummary', 'member/finance'),
   g('memberApi.memberInfo', 'member/info'),
   p('memberApi.resetPayPwd', 'user/setPayPwd', { mobile: '13800138000', code: '123456', password: '112233', rePassword: '112233' }),
-  p('memberApi.transfer', 'user/transferIntegral', { mobile: '13800138000', toMobile: '13900000002', nickname: '王小二', amount: '10', payPwd: '112233', financeType: 'balanceR1Kova' }),
-  p('memberApi.getUserByMobile', 'user/getUserByMobile', { toMobile: '13900000002' }),
-  p('memberApi.convert', 'user/convert', { amount: '10', type: 'tk', payPwd: '112233', userNotes: '' }),
-  p('memberApi.convertTk', 'user/convertTk', { amount: '10', amountType: 'greenIntegral', payPwd: '112233', userNotes: '' }),
+  p('memberApi.transfer', 'user/transferIntegral', { mobile: '13800138000', toMobile: '13800000003', nickname: '王五', amount: 10, payPwd: '123456', financeType: 'balanceKovaAvailable' }),
+  p('memberApi.getUserByMobile', 'user/getUserByMobile', { toMobile: '13800000003' }),
+  p('memberApi.convert', 'user/convert', { amount: 10, type: 'balance', payPwd: '123456', userNotes: '' }),
+  p('memberApi.convertTk', 'user/convertTk', { amount: 10, amountType: 'greenIntegral', payPwd: '123456', userNotes: '' }),
   p('memberApi.distribute', 'user/distribute', { mobile: '13900000002', amount: '5', payPwd: '112233' }),
   p('memberApi.buyKuCunIntegral', 'member/buyKuCunIntegral', { payPwd: '112233', amount: '100', amountType: 'balance', province: 51, city: 5101, county: 510107 }),
   p('memberApi.buyShopBalance', 'member/buyShopBalance', { payPwd: '112233', amount: '100', amountType: 'balance', province: 51, city: 5101, county: 510107 }),
@@ -361,6 +361,8 @@ export const userCalls: CallRow[] = [
   g('userApi.getLevelList', 'user/levelList'),
   q('userApi.getCollectList', 'goods_collect/lists', { ...page, type: 1 }),
   p('userApi.submitSpecialCertification', 'user/specialCertification', { type: '2', uri: '/placeholder/upload-1.svg' }),
+  q('userApi.getRewardBill', 'user/rewardBill', page),
+  q('userApi.getPtBill', 'user/ptBill', page),
 ]
 
 export const allCalls: CallRow[] = [...storeCalls, ...orderCalls, ...shopCalls, ...offlinePayCalls, ...appCalls, ...activityCalls, ...memberCalls, ...bankCalls, ...userCalls]

@@ -2,6 +2,7 @@ import { http } from './client'
 import { bareGet, bodyArg, bodyId, queryArg, queryId, type Reply } from './forms'
 import type { AddressForm, RegionCodes, UserAddress } from '@/types/address'
 import type {
+  BillRecord,
   LedgerPage,
   LedgerQuery,
   RechargeOrder,
@@ -74,3 +75,10 @@ export const getCollectList = queryArg<ListPage<CollectedGoods | CollectedShop>,
 
 /** A special-status certification: the document type and the uploaded photo's address. */
 export const submitSpecialCertification = bodyArg<unknown, SpecialCertification>('user/specialCertification')
+
+// Reward and contribution bills
+
+/** The reward-points bill, page by page: `{list, more}`. */
+export const getRewardBill = queryArg<ListPage<BillRecord>, PageQuery>('user/rewardBill')
+/** The contribution bill of the group-buy programmes, page by page: `{list, more}`. */
+export const getPtBill = queryArg<ListPage<BillRecord>, PageQuery>('user/ptBill')

@@ -114,6 +114,51 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([3])
     expect(request.mock.calls.map(([p]) => p.page_no)).toEqual([1, 2, 1, 1])
   })
+
+  describe('a first page of another size, then the list goes on', () => {
+    const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+    // The server pages a list of 1..total; `select` reports no `more`, so only a short page ends the list.
+    const server = (total: number) =>
+      vi.fn(async (p: Record<string, number>) => {
+        const from = (p.page_no - 1) * p.page_size + 1
+        return reply({ list: rows(from, Math.max(0, Math.min(p.page_size, total - from + 1))) })
+      })
+    const select = (r: { data: unknown }) => ({ rows: (r.data as { list: number[] }).list })
+
+    it.each([
+      // own size, first fetch size, rows on the server, pages the list then asks, rows shown at the end
+      ['a 100-row day on a 10-row list goes on at page 11', 10, 100, 125, [11, 12, 13], 125],
+      ['a short first fetch ends the list at once', 10, 100, 37, [], 37],
+      ['a 10-row reload on a 100-row list asks page 1 again and drops what it shows', 100, 10, 130, [1, 2], 130],
+      ['the same size goes on at page 2', 10, 10, 25, [2, 3], 25],
+    ])('%s', async (_name, own, first, total, asked, shown) => {
+      const request = server(total)
+      const list = usePagedList<number>({ request, pageSize: own, select, immediate: false })
+      await list.reloadWithSize(first)
+      for (let i = 0; i < 5; i++) await list.loadMore()
+      expect(request.mock.calls.slice(1).map(([p]) => p.page_no)).toEqual(asked)
+      expect(request.mock.calls.slice(1).every(([p]) => p.page_size === own)).toBe(true)
+      expect(list.items.value).toEqual(rows(1, shown))
+      expect(list.finished.value).toBe(true)
+    })
+
+    it('a fetch of another size makes a load still on its way stale, and empties the rows on its reply', async () => {
+      let answerOld: (value: unknown) => void = () => {}
+      const request = vi
+        .fn()
+        .mockResolvedValueOnce(reply({ list: rows(1, 10) }))
+        .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+        .mockResolvedValueOnce(reply({ list: [500] }))
+      const list = usePagedList<number>({ request, pageSize: 10, select, immediate: false, anyCode: true })
+      await list.reload()
+      const old = list.loadMore()
+      await list.reloadWithSize(100)
+      answerOld(reply({ list: rows(11, 10) }))
+      await old
+      expect(list.items.value).toEqual([500])
+      expect(list.finished.value).toBe(true)
+    })
+  })
 })
 
 describe('useBusyAction', () => {

@@ -48,13 +48,15 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const error = ref(false)
   const loadedOnce = ref(false)
   let page = 0
+  /** Rows of the next page already shown, after a first page of another size: dropped from its reply. */
+  let overlap = 0
   /** The page whose load failed, asked for again by `retry`. */
   let failedPage = 0
   // A reload makes any reply still on its way for an older load stale.
   let generation = 0
 
-  function params(pageNumber: number): Record<string, number> {
-    return paging === 'page' ? { page: pageNumber, limit: pageSize } : { page_no: pageNumber, page_size: pageSize }
+  function params(pageNumber: number, size = pageSize): Record<string, number> {
+    return paging === 'page' ? { page: pageNumber, limit: size } : { page_no: pageNumber, page_size: size }
   }
 
   // A failed page 1 leaves the list empty, as a page 1 always starts it anew; later pages keep what is shown.
@@ -67,19 +69,24 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     }
   }
 
-  async function load(pageNumber: number): Promise<void> {
+  /** `size` is the page size of this one load: the list's own unless a first page is fetched with another. */
+  async function load(pageNumber: number, size = pageSize): Promise<void> {
     const mine = ++generation
     loading.value = true
     error.value = false
     try {
-      const reply = await options.request(params(pageNumber))
+      const reply = await options.request(params(pageNumber, size))
       if (mine !== generation) return
       const picked = reply && (options.anyCode || reply.code === 1) ? select(reply) : undefined
       if (!picked) return fail(pageNumber)
-      items.value = pageNumber === 1 ? picked.rows : [...items.value, ...picked.rows]
-      page = pageNumber
+      const fresh = pageNumber === 1 ? picked.rows : picked.rows.slice(overlap)
+      items.value = pageNumber === 1 ? fresh : [...items.value, ...fresh]
       finished.value =
-        picked.more !== undefined ? !picked.more : picked.total !== undefined ? items.value.length >= picked.total || picked.rows.length === 0 : picked.rows.length < pageSize
+        picked.more !== undefined ? !picked.more : picked.total !== undefined ? items.value.length >= picked.total || picked.rows.length === 0 : picked.rows.length < size
+      // Own-sized pages go on after the rows shown: a larger first page covers some of them already.
+      const ownSized = size === pageSize
+      page = ownSized ? pageNumber : Math.floor(picked.rows.length / pageSize)
+      overlap = ownSized ? 0 : picked.rows.length - page * pageSize
       loadedOnce.value = true
     } catch {
       if (mine === generation) fail(pageNumber)
@@ -95,6 +102,16 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   function reload(): Promise<void> {
     finished.value = false
     return load(1)
+  }
+
+  /**
+   * Page 1 fetched with a page size of its own (a day change, a reload after an operation), the list
+   * cleared once the reply is in. A short page ends the list; otherwise it goes on with pages of its own
+   * size after the rows shown.
+   */
+  function reloadWithSize(size: number): Promise<void> {
+    finished.value = false
+    return load(1, size)
   }
 
   /** The pull-down: shows the refreshing state until page 1 is back. */
@@ -122,7 +139,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
 
   if (options.immediate !== false) void reload()
 
-  return { items, loading, refreshing, finished, error, isEmpty, reload, pullDown, loadMore, retry, replaceItems }
+  return { items, loading, refreshing, finished, error, isEmpty, reload, reloadWithSize, pullDown, loadMore, retry, replaceItems }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -211,3 +211,44 @@ export interface Transfer {
   payPwd: string
   financeType: string
 }
+
+/** The asset kind codes, exactly as the server and the member system know them. */
+export type AssetKind =
+  | 'balanceR1Kova'
+  | 'balanceKovaAvailable'
+  | 'balanceKovaShoppingOnly'
+  | 'greenStock'
+  | 'rewardR1Kova'
+  | 'inventoryIntegral'
+  | 'balance'
+  | 'greenBalance'
+  | 'shopBalance'
+  | 'tk'
+  | 'greenIntegral'
+  | 'reserve'
+  | 'fundLove'
+
+/** A conversion into the `type` kind, out of the kind of the page that sends it. */
+export interface Conversion {
+  amount: number | string
+  type: string
+  payPwd: string
+  userNotes: string
+}
+
+/** The token conversion: `amountType` is the source kind; the target is always `tk`. */
+export interface TokenConversion {
+  amount: number | string
+  amountType: string
+  payPwd: string
+  userNotes: string
+}
+
+/** One row of the reward and contribution bills, formatted by the server. */
+export interface BillRecord {
+  source_type: string
+  create_time_format: string
+  change_amount_format: string
+  change_type: number | string
+  [key: string]: unknown
+}
