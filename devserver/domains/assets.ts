@@ -30,28 +30,38 @@ interface AssetState {
   ledger: LedgerRow[]
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
+// The platform keeps China time, as its members' phones do (the browser tests run in Asia/Shanghai too).
+const chinaDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' })
+const chinaTime = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
 
-/** The stand-in's own calendar day, `offset` days from today: the app asks by its local day too. */
+/** The platform's calendar day (China time), `offset` days from today, as "YYYY-MM-DD". */
 export function standInDay(offset = 0, now = new Date()): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`
+  const [year, month, day] = chinaDate.format(now).split('-').map(Number)
+  // Calendar arithmetic on a date that stands for itself: no clock of any place shifts it.
+  const shifted = new Date(Date.UTC(year, month - 1, day + offset))
+  const pad2 = (n: number) => String(n).padStart(2, '0')
+  return `${shifted.getUTCFullYear()}-${pad2(shifted.getUTCMonth() + 1)}-${pad2(shifted.getUTCDate())}`
 }
 
-const baseTotals = (scale: number): Totals => ({
-  balanceR1Kova: 12.5 * scale,
-  balanceKovaAvailable: 1000 * scale,
-  balanceKovaShoppingOnly: 120 * scale,
-  rewardR1Kova: 88 * scale,
-  inventoryIntegral: 2000 * scale,
-  greenStock: 64 * scale,
-  balance: 1280.5 * scale,
-  greenBalance: 45.2 * scale,
-  requestBalance: 800 * scale,
-  tk: 320.5 * scale,
-  greenIntegral: 64 * scale,
-  reserve: 150 * scale,
-  fundLove: 12.8 * scale,
+const clock = (now: Date) => chinaTime.format(now)
+
+const scaled = (scale: number, totals: Totals): Totals =>
+  Object.fromEntries(Object.entries(totals).map(([kind, value]) => [kind, Math.round(value * scale * 100) / 100]))
+
+const baseTotals = (scale: number): Totals => scaled(scale, {
+  balanceR1Kova: 12.5,
+  balanceKovaAvailable: 1000,
+  balanceKovaShoppingOnly: 120,
+  rewardR1Kova: 88,
+  inventoryIntegral: 2000,
+  greenStock: 64,
+  balance: 1280.5,
+  greenBalance: 45.2,
+  requestBalance: 800,
+  tk: 320.5,
+  greenIntegral: 64,
+  reserve: 150,
+  fundLove: 12.8,
 })
 
 const ledgerKinds = ['balanceR1Kova', 'balanceKovaAvailable', 'balanceKovaShoppingOnly', 'greenStock', 'rewardR1Kova', 'inventoryIntegral', 'balance', 'greenBalance', 'tk', 'reserve']
@@ -160,7 +170,7 @@ function move(ctx: RequestContext, userId: number, kind: string, amount: number,
   const totals = totalsOf(ctx, userId)
   totals[kind] = round2((totals[kind] ?? 0) + amount)
   const now = new Date()
-  const time = `${standInDay(0, now)} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`
+  const time = `${standInDay(0, now)} ${clock(now)}`
   assets(ctx).ledger.push({ userId, kind, day: standInDay(0, now), time, userNotes, opAmount: amount })
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, reactive } from 'vue'
+import { effectScope, nextTick, reactive } from 'vue'
 import type { ApiReply } from '@/types/api'
 import { useReceiverLookup } from './useReceiverLookup'
 
@@ -31,9 +31,10 @@ describe('the receiver lookup', () => {
     expect(tips).toEqual([])
   })
 
-  it('refuses the member\u2019s own number: a toast, the field emptied, no lookup', () => {
+  it('refuses the member\u2019s own number: a toast, the field emptied, no lookup', async () => {
     const { lookup, searchPhone, form } = setUp()
     searchPhone('13800138000')
+    await nextTick()
     expect([form.toMobile, tips, lookup.mock.calls.length]).toEqual(['', ['收款账户不能是自己'], 0])
   })
 

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { getUserByMobile } from '@/api/member'
 import { useRequest } from '@/composables/useRequest'
 import type { ApiReply } from '@/types/api'
@@ -27,7 +28,10 @@ export function useReceiverLookup(form: ReceiverFields, lookup: Lookup = getUser
     if (!isMobile(value)) return
     if (value === form.mobile) {
       showTip('收款账户不能是自己')
-      form.toMobile = ''
+      // After the typed number has been drawn: emptied in the same tick, the field would keep showing it.
+      void nextTick(() => {
+        if (form.toMobile === value) form.toMobile = ''
+      })
       return
     }
     void request(() => lookup({ toMobile: value })).then((result) => {
