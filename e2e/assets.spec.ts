@@ -38,9 +38,9 @@ test.describe('asset summaries', () => {
     await expect(header).not.toContainText('12.50')
     const rows = topPage(page).locator('[data-test="summary-row"]')
     await expect(rows).toHaveText([/专享积分\s*1000\.00/, /兑换券\s*120\.00/, /绿色积分\s*64\.00/, /余额\s*1280\.50/])
-    // The member record first, then the totals; once per opening.
+    // Each once per opening (which goes first is the unit tests' matter: two requests at once arrive in any order).
     const sent = (await standIn.requests()).filter((r) => r.path === 'member/info' || r.path === 'member/proxy').map((r) => r.path)
-    expect(sent).toEqual(['member/info', 'member/proxy'])
+    expect(sent.sort()).toEqual(['member/info', 'member/proxy'])
     expect((await standIn.requests('member/proxy'))[0].body).toEqual({ method: 'get', uri: '/api/verify/finance' })
     await rows.filter({ hasText: '专享积分' }).click()
     await expectOn(page, XH)
@@ -61,13 +61,16 @@ test.describe('asset summaries', () => {
     await expect(tiles.nth(1)).toContainText('现荟')
     await expect(tiles.nth(1)).toContainText('1000.00')
     for (const img of await topPage(page).locator('.my-asset__tile img').all()) expect(await img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
-    const sent = (await standIn.requests()).filter((r) => r.path === 'member/info' || r.path === 'member/proxy').map((r) => r.path)
-    expect(sent).toEqual(['member/proxy', 'member/info'])
     await tiles.nth(1).getByText('现荟').click()
     await tiles.nth(1).getByText('1000.00').click()
     await expectOn(page, ASSET)
     await topPage(page).getByRole('button', { name: '查看现荟' }).click()
     await expectOn(page, XH)
+    // Coming back shows the figures of the first fetch: nothing is asked again.
+    await page.goBack()
+    await expectOn(page, ASSET)
+    await expect(tiles.nth(1)).toContainText('1000.00')
+    expect(await standIn.requests('member/proxy')).toHaveLength(1)
   })
 })
 

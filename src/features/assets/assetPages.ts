@@ -149,6 +149,17 @@ const pointsTransfer = (typeText: string, amountPlaceholder: string): TransferTe
   button: '确认互转',
 })
 
+/** A conversion of points into the one target kind, ticked from the start. */
+const pointsConversion = (lineLabel: string, choice: ConversionSetup['choice']): ConversionSetup => ({
+  lineLabel,
+  lineFigure: 'money',
+  choice,
+  chosenAtStart: true,
+  call: 'convert',
+  amountLabel: '数量',
+  amountPlaceholder: '请输入数量',
+})
+
 const dayLedger = (title: string, pageSize: number | undefined, reloadSize: number): LedgerSetup => ({
   title,
   byDay: true,
@@ -179,15 +190,7 @@ export const ledgerMembers: Record<string, LedgerMember> = {
     figure: 'ledger',
     panes: [pane('transfer', '互转'), pane('convert', '兑换'), pane('ledger', '明细')],
     transfer: pointsTransfer('专享积分', '互转数量为100的整数倍'),
-    convert: {
-      lineLabel: '专享积分数量：',
-      lineFigure: 'money',
-      choice: { label: '余额', value: 'balance' },
-      chosenAtStart: true,
-      call: 'convert',
-      amountLabel: '数量',
-      amountPlaceholder: '请输入数量',
-    },
+    convert: pointsConversion('专享积分数量：', { label: '余额', value: 'balance' }),
     ledger: dayLedger('专享积分明细', 100, 100),
   },
   xfq_detail: {
@@ -206,15 +209,7 @@ export const ledgerMembers: Record<string, LedgerMember> = {
     figure: 'ledger',
     panes: [pane('transfer', '互转'), pane('convert', '兑换'), pane('ledger', '明细')],
     transfer: pointsTransfer('绿色积分', '请输入互转数量'),
-    convert: {
-      lineLabel: '绿色积分数量：',
-      lineFigure: 'money',
-      choice: { label: '专享积分', value: 'balanceKovaAvailable' },
-      chosenAtStart: true,
-      call: 'convert',
-      amountLabel: '数量',
-      amountPlaceholder: '请输入数量',
-    },
+    convert: pointsConversion('绿色积分数量：', { label: '专享积分', value: 'balanceKovaAvailable' }),
     ledger: dayLedger('绿色积分明细', undefined, 10),
   },
   th_reward: {

@@ -74,8 +74,8 @@ export function transferQuestion(toMobile: string, nickname: string): string {
 }
 
 /** The success toast of a conversion: the reply's `message` beside `code`, else the fixed text. */
-export function conversionDone(reply: { message?: unknown } | undefined): string {
-  const message = reply?.message
+export function conversionDone(reply: object | undefined): string {
+  const message = (reply as { message?: unknown } | undefined)?.message
   return typeof message === 'string' && message.trim() ? message : '兑换成功'
 }
 

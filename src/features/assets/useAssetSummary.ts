@@ -1,17 +1,21 @@
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { memberInfo, memberProxy } from '@/api/member'
 import { relayTarget } from '@/api/relay'
 import { useRequest } from '@/composables/useRequest'
+import { onLoad } from '@/framework'
+import { useAppStore } from '@/store/app'
 import type { MemberInfo, ProxyFinance } from '@/types/asset'
-import { summaryFields, type SummaryField } from './assetPages'
+import { summaryFields, visibleEntries, type SummaryEntry, type SummaryField } from './assetPages'
 import { servedFigure } from './assetRules'
 
 /**
- * The totals and the member record of the summary pages, fetched once per opening. `start` sends both
- * calls in the page's order without waiting for either; each reply updates the page as it comes.
+ * The totals and the member record of a summary page, fetched once per opening: both calls go out at
+ * load in the page's order, neither waiting for the other; each reply updates the page as it comes.
+ * `visible` are the page's entries for this member and the user record the store holds.
  */
-export function useAssetSummary() {
+export function useAssetSummary(order: 'member-first' | 'money-first', entries: SummaryEntry[]) {
   const { request } = useRequest()
+  const store = useAppStore()
   const figures = reactive(Object.fromEntries(summaryFields.map((field) => [field, '0.00'])) as Record<SummaryField, string>)
   const member = shallowRef<MemberInfo>({})
 
@@ -38,5 +42,8 @@ export function useAssetSummary() {
     }
   }
 
-  return { figures, member, start, getMoney, getMemberInfo }
+  const visible = computed(() => visibleEntries(entries, member.value, store.userInfo))
+  onLoad(() => start(order))
+
+  return { figures, member, visible, getMoney, getMemberInfo }
 }
