@@ -139,6 +139,23 @@ test.describe('the exclusive-points page', () => {
     expect(await standIn.requests('user/transferIntegral')).toHaveLength(1)
   })
 
+  test('a confirmed transfer keeps its button busy until its reply: a second tap sends nothing', async ({ page, standIn }) => {
+    await loginWithToken(page, 'demo-token')
+    await page.goto(XH)
+    await field(page, '请输入接收账号').fill('13800000003')
+    await field(page, '互转数量为100的整数倍').fill('100')
+    await field(page, '请输入密码').first().fill('123456')
+    await standIn.nextRaw('user/transferIntegral', { hang: true })
+    const button = topPage(page).getByRole('button', { name: '确认互转' })
+    await button.click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await standIn.waitForRequests('user/transferIntegral')
+    await expect(topPage(page).locator('.transfer-form__submit.van-button--loading')).toBeVisible()
+    await topPage(page).locator('.transfer-form__submit').click({ force: true })
+    await expect(dialog(page)).toBeHidden()
+    expect(await standIn.requests('user/transferIntegral')).toHaveLength(1)
+  })
+
   test('a member without a pay password is asked for it; once set, coming back shows the field', async ({ page }) => {
     await loginWithToken(page, 'no-paypwd-token')
     await page.goto(XH)
