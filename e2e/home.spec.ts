@@ -239,7 +239,7 @@ test.describe('hot and new lists', () => {
   test('a failed reply ends in the error state with a retry', async ({ page, standIn }) => {
     await standIn.nextReply('goods/getGoodsList', { code: 0, msg: '系统繁忙', data: [] })
     await page.goto('/pages/active_list/active_list?type=hot')
-    const retry = page.getByText('请求失败，点击重新加载')
+    const retry = page.getByRole('button', { name: '重新加载' })
     await expect(retry).toBeVisible()
     await retry.click()
     await expect(page.locator('.goods-card').first()).toBeVisible()
