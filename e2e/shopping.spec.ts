@@ -31,6 +31,34 @@ async function listedNames(page: Page, url: string, query: Record<string, string
 }
 
 test.describe('categories', () => {
+  for (const [failure, answer] of [
+    ['the categories refused', { path: 'shop/getShopGoodsCategory', reply: { code: 0, msg: '系统繁忙', data: [] } }],
+    ['the categories answered without a list', { path: 'shop/getShopGoodsCategory', reply: { code: 1, msg: '', data: null } }],
+  ] as const) {
+    test(`with ${failure}: the error with "重新加载", then the categories`, async ({ page, standIn }) => {
+      await standIn.nextReply(answer.path, answer.reply)
+      await page.goto(CATE)
+      const retry = topPage(page).getByRole('button', { name: '重新加载' })
+      await expect(retry).toBeVisible()
+      await expect(topPage(page).getByRole('button', { name: '搜索商品' })).toBeVisible()
+      await retry.click()
+      await expect(topPage(page).getByRole('navigation', { name: '商品分类' }).getByRole('button')).toHaveText(['家居百货', '生鲜食品', '数码家电'])
+      await expect(retry).toHaveCount(0)
+    })
+  }
+
+  test('without a configuration to pick the body: the error with "重新加载", which loads it again', async ({ page }) => {
+    // The configuration is refused until the retry.
+    let refusing = true
+    await page.route('**/api/index/config', (route) => (refusing ? route.fulfill({ json: { code: 0, msg: '', data: [] } }) : route.continue()))
+    await page.goto(CATE)
+    const retry = topPage(page).getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    refusing = false
+    await retry.click()
+    await expect(topPage(page).getByRole('navigation', { name: '商品分类' }).getByRole('button')).toHaveText(['家居百货', '生鲜食品', '数码家电'])
+  })
+
   test('style 4: the visible level-one categories at the left, level-two blocks with their children, a child opens its goods', async ({ page, standIn }) => {
     await withCateStyle(standIn, 4)
     await page.goto(CATE)

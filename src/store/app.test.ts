@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiClientService, type ApiClient } from '@/api/client'
 import { getStorage, memoryStore, setStorage, storageService } from '@/platform/storage'
-import { useAppStore } from './app'
+import { loadConfig, useAppStore } from './app'
 
 function replyWith(replies: Record<string, unknown>): string[] {
   const asked: string[] = []
@@ -59,5 +59,17 @@ describe('app store', () => {
     store.login({ token: 'T' })
     await store.getCartNum()
     expect(store.cartNum).toBe(4)
+  })
+})
+
+describe('the configuration load', () => {
+  it('a load asked for while one runs joins it; a later one asks again', async () => {
+    const asked = replyWith({ 'index/config': { code: 1, msg: '', data: { cate_style: 2 } } })
+    const store = useAppStore()
+    const [first, second] = await Promise.all([loadConfig(store), loadConfig(store)])
+    expect([first, second, store.appConfig.cate_style]).toEqual([true, true, 2])
+    expect(asked).toEqual(['index/config'])
+    await loadConfig(store)
+    expect(asked).toEqual(['index/config', 'index/config'])
   })
 })

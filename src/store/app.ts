@@ -109,14 +109,21 @@ export const useAppStore = defineStore('app', {
   },
 })
 
-/** Loads the configuration and keeps it; answers whether it arrived. */
-export async function loadConfig(store = useAppStore()): Promise<boolean> {
-  try {
-    const reply = await fetchConfigApi()
-    if (reply.code !== 1) return false
-    store.setConfig(reply.data)
-    return true
-  } catch {
-    return false
-  }
+let configLoading: Promise<boolean> | undefined
+
+/** Loads the configuration and keeps it; answers whether it arrived. A load asked for while one runs joins it. */
+export function loadConfig(store = useAppStore()): Promise<boolean> {
+  configLoading ??= (async () => {
+    try {
+      const reply = await fetchConfigApi()
+      if (reply.code !== 1) return false
+      store.setConfig(reply.data)
+      return true
+    } catch {
+      return false
+    } finally {
+      configLoading = undefined
+    }
+  })()
+  return configLoading
 }
