@@ -29,6 +29,21 @@ const menuEntry = (id: number, name: string) => ({ id, name, image: `/placeholde
 test.beforeEach(async ({ agreeToPrivacy }) => agreeToPrivacy())
 
 test.describe('home tab', () => {
+  test('a first load cut short by HTTP 500 shows the error with "重新加载" instead of a page without its feed', async ({ page, standIn, agreeToPrivacy, expectConsoleError }) => {
+    expectConsoleError(/status of 500/)
+    await agreeToPrivacy()
+    await standIn.nextRaw('shop/getShopGoodsCategory', { raw: 'Internal Server Error', status: 500 })
+    await page.goto(HOME)
+    const retry = homePage(page).getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(feedCards(page)).toHaveCount(0)
+    expect(await standIn.requests('index/menu')).toEqual([])
+    await retry.click()
+    await expect(feedCards(page).first()).toBeVisible()
+    await expect(categoryTabs(page)).toHaveText(['推荐', '家居百货', '生鲜食品', '数码家电'])
+    await expect(retry).toHaveCount(0)
+  })
+
   test('a visitor sees no categories 1, 2 and 9', async ({ page, standIn }) => {
     await page.goto(HOME)
     await expect(categoryTabs(page)).toHaveText(['推荐', '家居百货', '生鲜食品', '数码家电'])
@@ -247,6 +262,23 @@ test.describe('hot and new lists', () => {
 })
 
 test.describe('mall home', () => {
+  for (const [failure, answer] of [
+    ['a refusal of its blocks', { code: 0, msg: '系统繁忙', data: [] }],
+    ['a success without its blocks', { code: 1, msg: '', data: null }],
+  ] as const) {
+    test(`after ${failure}: the error with "重新加载", then its blocks`, async ({ page, standIn }) => {
+      await standIn.nextReply('index/mallHome', answer)
+      await page.goto('/pages/shop_index/shop_index')
+      const mall = page.locator('[data-page="/pages/shop_index/shop_index"]')
+      const retry = mall.getByRole('button', { name: '重新加载' })
+      await expect(retry).toBeVisible()
+      await expect(mall.getByRole('heading', { name: '活动专区' })).toBeHidden()
+      await retry.click()
+      await expect(mall.getByRole('heading', { name: '活动专区' })).toBeVisible()
+      await expect(retry).toHaveCount(0)
+    })
+  }
+
   test('shows its blocks in order and follows the hot-strip switch', async ({ page, standIn }) => {
     await page.goto('/pages/shop_index/shop_index')
     const mall = page.locator('[data-page="/pages/shop_index/shop_index"]')

@@ -56,6 +56,21 @@ describe('the home refresh', () => {
     expect(home.cateList.value).toEqual([{ name: '推荐' }])
   })
 
+  it('a first load that stops shows the error state; the retry that goes through clears it, a later failure keeps the page', async () => {
+    serve({ 'shop/getShopGoodsCategory': new Error('offline') })
+    const { home, feed } = setup()
+    expect(home.status.value).toBe('loading')
+    await home.downCallback()
+    expect(home.status.value).toBe('error')
+    serve({ 'shop/getShopGoodsCategory': { code: 1, msg: '', data: categories } })
+    await home.downCallback()
+    expect(home.status.value).toBe('ready')
+    expect(feed.getData).toHaveBeenCalledOnce()
+    serve({ 'index/menu': new Error('offline') })
+    expect(await home.downCallback()).toBe(false)
+    expect(home.status.value).toBe('ready')
+  })
+
   it('keeps what it had on a refused reply and goes on', async () => {
     serve({ 'shop/getShopGoodsCategory': { code: 0, msg: '', data: [] }, 'index/menu': { code: 0, msg: '', data: [] } })
     const { home, feed } = setup()

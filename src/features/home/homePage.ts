@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { getConfig } from '@/api/app'
 import { getMenu } from '@/api/store'
+import type { PageStatus } from '@/composables/useRequest'
 import { useHomeTabs } from '@/features/home/home-header/useHomeTabs'
 import { menuGridHeight, menuPages } from '@/features/home/menu-grid/menuPages'
 import { useAppStore } from '@/store/app'
@@ -28,6 +29,8 @@ export function useHomePage(feed: () => HomeFeed | null | undefined, options: { 
   const menuPending = ref(true)
   // Whether the header sticks: only on the first tab, and only while the page is shown.
   const enable = ref(true)
+  /** "error" while no load has gone through yet: the first tab then shows the failure with "重新加载" instead of a page cut short. */
+  const status = ref<PageStatus>('loading')
   let refreshing: Promise<boolean> | null = null
 
   async function loadMenu(): Promise<void> {
@@ -41,7 +44,10 @@ export function useHomePage(feed: () => HomeFeed | null | undefined, options: { 
     }
   }
 
-  /** Categories, then menu (then the host's own data), then the feed's first page; a failed request stops the rest. Answers whether it went through. */
+  /**
+   * Categories, then menu (then the host's own data), then the feed's first page; a failed request (or host data
+   * that could not be had) stops the rest. Answers whether it went through.
+   */
   function downCallback(): Promise<boolean> {
     refreshing ??= (async () => {
       try {
@@ -49,8 +55,10 @@ export function useHomePage(feed: () => HomeFeed | null | undefined, options: { 
         await loadMenu()
         await beforeFeed?.()
         await feed()?.getData()
+        status.value = 'ready'
         return true
       } catch {
+        if (status.value !== 'ready') status.value = 'error'
         return false
       } finally {
         menuPending.value = false
@@ -80,5 +88,5 @@ export function useHomePage(feed: () => HomeFeed | null | undefined, options: { 
     await store.getUser()
   }
 
-  return { ...tabs, navList, navSwiperH, menuPending, enable, loadMenu, downCallback, changeActive, handleRetry }
+  return { ...tabs, navList, navSwiperH, menuPending, enable, status, loadMenu, downCallback, changeActive, handleRetry }
 }
