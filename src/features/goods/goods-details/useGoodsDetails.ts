@@ -9,6 +9,7 @@ import { lastWinOf } from '@/features/goods/draw-block/drawBlock'
 import { shareLink, type PosterConfig } from '@/features/goods/share-popup/shareLink'
 import { appRoot, shareToWeixinFriend } from '@/features/goods/share-popup/weixinShare'
 import { useBusyAction } from '@/composables/useBusyAction'
+import type { PageStatus } from '@/composables/useRequest'
 import { navigateTo, switchTab } from '@/framework/navigation'
 import type { ShareContent } from '@/framework/pageContext'
 import { getDeviceIdentifiers } from '@/platform/device'
@@ -83,6 +84,8 @@ export function useGoodsDetails(scroller: PageScroller, kind: GoodsKind = 'norma
   const isNull = ref(false)
   /** The first load got no reply at all: the screen offers to try again. */
   const loadFailed = ref(false)
+  /** What `PageState` draws: the first load, its failure with "重新加载", goods that are gone, or the goods. */
+  const status = computed<PageStatus>(() => (isFirstLoading.value ? 'loading' : loadFailed.value ? 'error' : isNull.value ? 'empty' : 'ready'))
   const active = ref(0)
   const isTouchStart = ref(false)
   const topArr = ref<number[]>([])
@@ -406,6 +409,7 @@ export function useGoodsDetails(scroller: PageScroller, kind: GoodsKind = 'norma
     isFirstLoading,
     isNull,
     loadFailed,
+    status,
     active,
     isTouchStart,
     topArr,
