@@ -113,6 +113,16 @@ test.describe('buyer orders', () => {
     expect(finished).toHaveLength(1)
   })
 
+  test('order details whose load gets no reply show "订单加载失败" with "重新加载", then the order', async ({ page, standIn, expectConsoleError }) => {
+    expectConsoleError(/status of 500/)
+    await standIn.nextRaw('order/detail', { raw: 'Internal Server Error', status: 500 })
+    await page.goto(`${DETAILS}?id=1010`)
+    await expect(topPage(page).getByText('订单加载失败')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page).getByText('麻烦放快递柜')).toBeVisible()
+    expect(await standIn.requests('order/detail')).toHaveLength(2)
+  })
+
   test('order details with WeChat pay outside WeChat: the request ends, the layer goes, nothing is paid', async ({ page, standIn }) => {
     await page.goto(`${DETAILS}?id=1010`)
     await expect(topPage(page).getByText('麻烦放快递柜')).toBeVisible()
