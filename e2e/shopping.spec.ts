@@ -238,6 +238,16 @@ test.describe('the cart tab', () => {
     await expectOn(page, '/pages/login/login')
   })
 
+  test('a cart that cannot be loaded shows "购物车加载失败" with "重新加载", then its lines', async ({ page, standIn, loginAsDemo }) => {
+    await loginAsDemo()
+    await standIn.nextReply('cart/lists', { code: 0, msg: '系统繁忙', data: [] })
+    await page.goto(CART)
+    await expect(topPage(page).getByText('购物车加载失败')).toBeVisible()
+    await expect(toast(page)).toHaveText('系统繁忙')
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page).locator('[data-test="cart-line"]')).toHaveCount(4)
+  })
+
   test('tick, quantity up to the stock, delete two lines, and check out the rest with their cart ids', async ({ page, standIn, loginAsDemo }) => {
     await loginAsDemo()
     // A fourth buyable line, added as the goods details page adds one.

@@ -23,6 +23,13 @@ export interface RequestOptions<T> {
   quiet?: boolean
 }
 
+/** The toast of a failure: the refusal's `msg` (else `fallback`), or the network text when no usable reply came. */
+export function failureText(result: RequestResult<unknown>, fallback?: string): string | undefined {
+  if (result.ok) return undefined
+  if (result.reason !== 'code') return NETWORK_TIP
+  return result.reply?.msg ? String(result.reply.msg) : fallback
+}
+
 /** A code-1 reply whose data is an object (a record, not a list). */
 export const isRecord = (data: unknown): data is Record<string, unknown> => typeof data === 'object' && data !== null && !Array.isArray(data)
 
@@ -32,13 +39,11 @@ export const isRecord = (data: unknown): data is Record<string, unknown> => type
  * shows and no state of a closed page changes. The request itself always runs to its end.
  */
 export function sendRequest<T>(call: () => Promise<ApiReply<T>>, options: RequestOptions<T> = {}, alive: () => boolean = () => true): Promise<RequestResult<T>> {
-  const tip = (text: string | undefined) => {
-    if (text && !options.quiet) showTip(text)
-  }
   return new Promise((resolve) => {
-    const settle = (result: RequestResult<T>, text?: string) => {
+    const settle = (result: RequestResult<T>) => {
       if (!alive()) return
-      tip(text)
+      const text = options.quiet ? undefined : failureText(result, options.fallback)
+      if (text) showTip(text)
       resolve(result)
     }
     let pending: Promise<ApiReply<T>>
@@ -49,14 +54,14 @@ export function sendRequest<T>(call: () => Promise<ApiReply<T>>, options: Reques
     }
     pending.then(
       (reply) => {
-        if (!reply || typeof reply !== 'object') return settle({ ok: false, reason: 'network' }, NETWORK_TIP)
-        if (reply.code !== 1) return settle({ ok: false, reason: 'code', reply }, reply.msg ? String(reply.msg) : options.fallback)
-        if (options.accept && !options.accept(reply.data)) return settle({ ok: false, reason: 'data', reply }, NETWORK_TIP)
+        if (!reply || typeof reply !== 'object') return settle({ ok: false, reason: 'network' })
+        if (reply.code !== 1) return settle({ ok: false, reason: 'code', reply })
+        if (options.accept && !options.accept(reply.data)) return settle({ ok: false, reason: 'data', reply })
         settle({ ok: true, data: reply.data, reply })
       },
       (error: unknown) => {
         if (alive()) debugLog('[request] no reply', error)
-        settle({ ok: false, reason: 'network', error }, NETWORK_TIP)
+        settle({ ok: false, reason: 'network', error })
       },
     )
   })

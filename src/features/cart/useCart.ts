@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { changeCartCount, delCart, getCartList, selectedOpt } from '@/api/store'
 import { useBusyAction } from '@/composables/useBusyAction'
+import { failureText, useRequest, type PageStatus } from '@/composables/useRequest'
 import { navigateTo } from '@/framework'
 import { useAppStore } from '@/store/app'
 import type { ApiReply } from '@/types/api'
@@ -24,7 +25,6 @@ import {
   withSelection,
 } from './cartModel'
 
-export const NETWORK_TIP = '网络异常，请稍后重试'
 export const NOTHING_CHOSEN_TIP = '请先选择商品'
 
 /** 0 while logged out or before the first reply, 1 the cart has lines, 2 it is empty. */
@@ -33,6 +33,7 @@ export type CartType = 0 | 1 | 2
 /** The cart tab: loaded on every show while logged in; every change is sent, then the cart and its badge are reloaded. */
 export function useCart() {
   const store = useAppStore()
+  const { request } = useRequest()
   const cartLists = shallowRef<CartShopBlock[]>([])
   const cartType = ref<CartType>(0)
   const failed = ref(false)
@@ -47,6 +48,9 @@ export function useCart() {
   const nullSelect = computed(() => selectedLines(cartLists.value).length === 0)
   const everythingInvalid = computed(() => allInvalid(cartLists.value))
 
+  /** What `PageState` draws: the first load, its failure with "重新加载", an empty cart, or the lines. */
+  const status = computed<PageStatus>(() => (failed.value ? 'error' : cartType.value === 0 ? 'loading' : cartType.value === 2 ? 'empty' : 'ready'))
+
   const allLines = () => cartLists.value.flatMap((block) => linesOf(block))
 
   async function getCartListFun(): Promise<void> {
@@ -56,23 +60,19 @@ export function useCart() {
       return
     }
     const mine = ++generation
-    try {
-      const reply = await getCartList()
-      if (mine !== generation) return
-      if (reply?.code !== 1) {
-        failed.value = cartType.value === 0
-        if (reply?.msg) showTip(reply.msg)
-        return
-      }
-      cartLists.value = cartBlocks(reply.data)
-      cartType.value = cartLists.value.length > 0 ? 1 : 2
-      failed.value = false
-      if (openCartId.value !== undefined && !allLines().some((line) => line.cart_id === openCartId.value)) openCartId.value = undefined
-    } catch {
-      if (mine !== generation) return
+    // A newer load has the say; an older answer is dropped without a word.
+    const result = await request(getCartList, { quiet: true })
+    if (mine !== generation) return
+    if (!result.ok) {
       failed.value = cartType.value === 0
-      showTip(NETWORK_TIP)
+      const text = failureText(result)
+      if (text) showTip(text)
+      return
     }
+    cartLists.value = cartBlocks(result.data)
+    cartType.value = cartLists.value.length > 0 ? 1 : 2
+    failed.value = false
+    if (openCartId.value !== undefined && !allLines().some((line) => line.cart_id === openCartId.value)) openCartId.value = undefined
   }
 
   function refresh(): Promise<void> {
@@ -85,18 +85,10 @@ export function useCart() {
   }
 
   /** Sends one change; a refusal shows its message and runs `onRefused`. Either way the cart is reloaded from the server. */
-  async function send(request: () => Promise<ApiReply<unknown>>, onAccepted?: () => void, onRefused?: () => void): Promise<void> {
-    try {
-      const reply = await request()
-      if (reply?.code === 1) onAccepted?.()
-      else {
-        onRefused?.()
-        if (reply?.msg) showTip(reply.msg)
-      }
-    } catch {
-      onRefused?.()
-      showTip(NETWORK_TIP)
-    }
+  async function send(call: () => Promise<ApiReply<unknown>>, onAccepted?: () => void, onRefused?: () => void): Promise<void> {
+    const result = await request(call)
+    if (result.ok) onAccepted?.()
+    else onRefused?.()
     await refresh()
   }
 
@@ -169,6 +161,7 @@ export function useCart() {
     cartLists,
     cartType,
     failed,
+    status,
     openCartId,
     showDelTips,
     totalPrice,
