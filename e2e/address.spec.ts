@@ -229,6 +229,14 @@ test.describe('addresses', () => {
     await expectOn(page, LIST)
   })
 
+  test('a list that cannot be loaded shows "地址加载失败" with "重新加载", then the addresses', async ({ page, standIn }) => {
+    await standIn.nextReply('user_address/lists', { code: 0, msg: '系统繁忙', data: [] })
+    await page.goto(LIST)
+    await expect(topPage(page).getByText('地址加载失败')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(cards(page)).toHaveCount(3)
+  })
+
   test('with no address the list shows its empty picture and text', async ({ page, standIn }) => {
     await standIn.nextReply('user_address/lists', { code: 1, msg: '', data: [] })
     await page.goto(LIST)

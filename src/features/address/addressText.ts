@@ -1,8 +1,5 @@
 import type { UserAddress } from '@/types/address'
 
-/** Shown when a request of the address pages gets no reply at all. */
-export const REQUEST_FAILED = '网络异常，请稍后重试'
-
 /** Division names joined by single blanks, skipping missing ones. */
 export function regionText(names: ReadonlyArray<string | null | undefined>): string {
   return names

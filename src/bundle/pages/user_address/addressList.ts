@@ -1,11 +1,11 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { delAddress, getAddressLists, setDefaultAddress } from '@/api/user'
 import { emit, navigateBack, navigateTo } from '@/framework'
 import { useBusyAction } from '@/composables/useBusyAction'
+import { failureText, useRequest, type PageStatus } from '@/composables/useRequest'
 import { showTip } from '@/utils/toast'
 import type { UserAddress } from '@/types/address'
 import type { ApiReply } from '@/types/api'
-import { REQUEST_FAILED } from '@/features/address/addressText'
 import { pageUrl } from '@/utils/query'
 
 export const EDITOR_PATH = '/bundle/pages/address_edit/address_edit'
@@ -21,6 +21,7 @@ function usableAddresses(data: unknown): UserAddress[] {
  * "selectaddress" with it and goes back to the page that asked.
  */
 export function useAddressList() {
+  const { request } = useRequest()
   const addressList = shallowRef<UserAddress[]>([])
   const hasAddress = ref(false)
   const currentId = ref<number | undefined>()
@@ -29,6 +30,8 @@ export function useAddressList() {
   /** True once a load has answered, so the empty picture never flashes before the first reply. */
   const loaded = ref(false)
   const failed = ref(false)
+  /** What `PageState` draws: the first load, its failure with "重新加载", no address yet, or the list. */
+  const status = computed<PageStatus>(() => (failed.value ? 'error' : !loaded.value ? 'loading' : hasAddress.value ? 'ready' : 'empty'))
   let deleteId: number | undefined
   let choosing = false
   // A newer load makes the reply of an older one stale.
@@ -38,26 +41,22 @@ export function useAddressList() {
 
   async function getAddressListsFun(): Promise<void> {
     const mine = ++generation
-    try {
-      const reply = await getAddressLists()
-      if (mine !== generation) return
-      if (reply?.code !== 1) {
-        failed.value = !loaded.value
-        if (reply?.msg) showTip(reply.msg)
-        return
-      }
-      const rows = usableAddresses(reply.data)
-      addressList.value = rows
-      hasAddress.value = rows.length > 0
-      const chosen = rows.find((row) => Number(row.is_default) === 1)
-      currentId.value = chosen ? Number(chosen.id) : undefined
-      loaded.value = true
-      failed.value = false
-    } catch {
-      if (mine !== generation) return
+    // Only the newest load speaks: an older answer is dropped without a word.
+    const result = await request(getAddressLists, { quiet: true })
+    if (mine !== generation) return
+    if (!result.ok) {
       failed.value = !loaded.value
-      showTip(REQUEST_FAILED)
+      const text = failureText(result)
+      if (text) showTip(text)
+      return
     }
+    const rows = usableAddresses(result.data)
+    addressList.value = rows
+    hasAddress.value = rows.length > 0
+    const chosen = rows.find((row) => Number(row.is_default) === 1)
+    currentId.value = chosen ? Number(chosen.id) : undefined
+    loaded.value = true
+    failed.value = false
   }
 
   function onLoad(query: Record<string, string>): void {
@@ -70,15 +69,8 @@ export function useAddressList() {
   }
 
   /** Reports a refused or failed change; true when the server accepted it. */
-  async function accepted(request: () => Promise<ApiReply<unknown>>): Promise<boolean> {
-    try {
-      const reply = await request()
-      if (reply?.code === 1) return true
-      if (reply?.msg) showTip(reply.msg)
-    } catch {
-      showTip(REQUEST_FAILED)
-    }
-    return false
+  async function accepted(call: () => Promise<ApiReply<unknown>>): Promise<boolean> {
+    return (await request(call)).ok
   }
 
   async function radioChange(id: number): Promise<void> {
@@ -128,6 +120,7 @@ export function useAddressList() {
     type,
     loaded,
     failed,
+    status,
     settingDefault: defaultAction.busy,
     deleting: deleteAction.busy,
     onLoad,
