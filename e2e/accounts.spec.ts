@@ -206,6 +206,16 @@ test.describe('accounts', () => {
   })
 })
 
+test.describe('the agreement page', () => {
+  test('a text that cannot be loaded shows "协议内容加载失败" with "重新加载", then the text', async ({ page, standIn }) => {
+    await standIn.nextReply('policy/getAgreement', { code: 0, msg: '系统繁忙', data: [] })
+    await openAt(page, SERVICE_TERMS)
+    await expect(topPage(page).getByText('协议内容加载失败')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page)).toContainText('Marvento 服务协议')
+  })
+})
+
 test.describe('an expired login', () => {
   const CART = '/pages/shop_cart/shop_cart'
 

@@ -49,10 +49,10 @@ describe('the agreement page', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '协议不存在' }, 'empty'],
-    ['code 1 without content', { code: 1, data: null }, 'empty'],
+    ['a refusal', { code: 0, msg: '协议不存在' }, 'error'],
+    ['code 1 without its record', { code: 1, data: null }, 'error'],
     ['content that is not text', { code: 1, data: { content: 12 } }, 'empty'],
-    ['a lost reply', new Error('offline'), 'failed'],
+    ['a lost reply', new Error('offline'), 'error'],
   ] as const)('%s leaves the page %s', async (_name, reply, state) => {
     installScriptedClient({ 'policy/getAgreement': reply })
     const { text } = mountText()

@@ -1,5 +1,7 @@
 import { ref } from 'vue'
 import { getAgreement } from '@/api/app'
+import { isRecord, useRequest, type PageStatus } from '@/composables/useRequest'
+import type { HtmlContent } from '@/types/content'
 
 /** Titles of the agreements the app links to; any other type keeps the page's own title. */
 export const AGREEMENT_TITLES: Record<number, string> = { 0: '服务协议', 1: '隐私协议', 3: '入驻协议' }
@@ -10,24 +12,24 @@ export function agreementType(raw: unknown): number {
   return Number.isInteger(type) && type >= 0 ? type : 0
 }
 
-export type AgreementState = 'loading' | 'ready' | 'empty' | 'failed'
-
+/** The agreement text: loading, shown, empty when the server has none, or failed with "重新加载". */
 export function useAgreementText() {
+  const { request } = useRequest()
   const content = ref('')
-  const state = ref<AgreementState>('loading')
+  const state = ref<PageStatus>('loading')
   let type = 0
 
   async function load(nextType: number = type): Promise<void> {
     type = nextType
     state.value = 'loading'
-    try {
-      const reply = await getAgreement({ type })
-      const html = Number(reply?.code) === 1 ? reply.data?.content : undefined
-      content.value = typeof html === 'string' ? html : ''
-      state.value = content.value.trim() ? 'ready' : 'empty'
-    } catch {
-      state.value = 'failed'
+    const result = await request(() => getAgreement({ type }), { accept: (data): data is HtmlContent => isRecord(data) })
+    if (!result.ok) {
+      state.value = 'error'
+      return
     }
+    const html = result.data.content
+    content.value = typeof html === 'string' ? html : ''
+    state.value = content.value.trim() ? 'ready' : 'empty'
   }
 
   return { content, state, load }
