@@ -29,13 +29,13 @@ import {
   type PaymentEvent,
   type PrepayAction,
 } from '@/features/payment/payment'
+import { NETWORK_TIP } from '@/composables/useRequest'
 
 /** The pay button stays busy this long after its request ends. */
 export const PAY_RELEASE_MS = 500
 export const OFFLINE_TOAST_MS = 1000
 export const OFFLINE_EVENT_MS = 1100
 
-const NETWORK_TIP = '网络异常，请稍后重试'
 const WECHAT_TIP = '未能打开微信支付，请确认已安装微信'
 
 interface CardPicker {

@@ -10,6 +10,7 @@ import type { GoodsCard } from '@/types/goods'
 import type { ShopCard } from '@/types/shop'
 import { showTip } from '@/utils/toast'
 import { trottleWithTrailing } from './searchThrottle'
+import { NETWORK_TIP } from '@/composables/useRequest'
 
 export const SEARCH_INTERVAL = 500
 /** Where merchant searches look until the device tells its own position. */
@@ -115,7 +116,7 @@ export function useSearch(options: SearchOptions) {
         if (reply?.code === 1) await loadHistory()
         else if (reply?.msg) showTip(reply.msg)
       } catch {
-        showTip('网络异常，请稍后重试')
+        showTip(NETWORK_TIP)
       }
     })
   }

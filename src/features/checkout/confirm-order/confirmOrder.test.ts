@@ -131,7 +131,7 @@ describe('the preview', () => {
     const wrapper = await openPage({ goods: [apple] })
     expect(tips).toEqual(['商品已下架'])
     expect(wrapper.find('.confirm-order__submit').exists()).toBe(false)
-    await wrapper.find('.van-empty button').trigger('click')
+    await wrapper.findAll('button').find((button) => button.text() === '重新加载')!.trigger('click')
     await flushPromises()
     expect(tips).toEqual(['商品已下架', '网络异常，请稍后重试'])
     runHooks(entry!, 'show')

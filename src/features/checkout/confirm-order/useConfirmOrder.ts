@@ -30,6 +30,7 @@ import { isGroupBuy, isRecord, orderBody, readPurchase, type CheckoutKind, type 
 import { chooseCoupon, couponIdList, mergeRemark, type CouponChoices } from './orderChoices'
 import { previewView } from './orderPreview'
 import { voucherPayStep, voucherPayWays } from './voucherPay'
+import { NETWORK_TIP } from '@/composables/useRequest'
 
 /** The preview waits this long after a show, so that a chosen address is set first. */
 export const PREVIEW_DELAY_MS = 100
@@ -38,7 +39,6 @@ export const COUNTDOWN_SECONDS = 3
 /** After the payment page reports, the page waits this long before it moves on. */
 export const AFTER_PAYMENT_MS = 1000
 
-const NETWORK_TIP = '网络异常，请稍后重试'
 const BAD_ADDRESS_TIP = '支付信息有误，请稍后重试'
 
 function tipRefusal(reply: ApiReply<unknown> | undefined): void {

@@ -9,7 +9,7 @@ import { lastWinOf } from '@/features/goods/draw-block/drawBlock'
 import { shareLink, type PosterConfig } from '@/features/goods/share-popup/shareLink'
 import { appRoot, shareToWeixinFriend } from '@/features/goods/share-popup/weixinShare'
 import { useBusyAction } from '@/composables/useBusyAction'
-import type { PageStatus } from '@/composables/useRequest'
+import { NETWORK_TIP, type PageStatus } from '@/composables/useRequest'
 import { navigateTo, switchTab } from '@/framework/navigation'
 import type { ShareContent } from '@/framework/pageContext'
 import { getDeviceIdentifiers } from '@/platform/device'
@@ -55,7 +55,6 @@ export interface PageScroller {
 type Team = NonNullable<GoodsActivity['info']>
 
 const failureText = (reply: ApiReply<unknown> | undefined, fallback: string): string => (reply?.msg ? String(reply.msg) : fallback)
-const NETWORK_TIP = '网络异常，请稍后重试'
 
 /** The state and actions of the goods-details screen of a goods kind; the view wires them to the page hooks and its template. */
 export function useGoodsDetails(scroller: PageScroller, kind: GoodsKind = 'normal') {
