@@ -44,6 +44,22 @@ test.describe('payment page', () => {
     expect(await standIn.requests('pay/payway')).toHaveLength(0)
   })
 
+  test('a refused pay-way load keeps the skeleton; one without a reply offers "重新加载", which loads them', async ({ page, standIn, expectConsoleError }) => {
+    expectConsoleError(/status of 500/)
+    await standIn.nextReply('pay/payway', { code: 0, msg: '订单不存在', data: [] })
+    await page.goto(`${PAYMENT}?from=order&order_id=1001`)
+    await expect(page.getByLabel('加载中')).toBeVisible()
+    await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+
+    await standIn.nextRaw('pay/payway', { raw: 'Internal Server Error', status: 500 })
+    await page.reload()
+    const retry = page.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await retry.click()
+    await expect(page.getByText('支付剩余时间')).toBeVisible()
+    await expect(page.getByRole('radio')).toHaveCount(4)
+  })
+
   test('paid at once (20001): the order lands on the pay result', async ({ page, standIn }) => {
     await page.goto(`${PAYMENT}?from=order&order_id=1001`)
     await expect(page.getByText('支付剩余时间')).toBeVisible()

@@ -29,7 +29,7 @@ import {
   type PaymentEvent,
   type PrepayAction,
 } from '@/features/payment/payment'
-import { NETWORK_TIP } from '@/composables/useRequest'
+import { NETWORK_TIP, type PageStatus } from '@/composables/useRequest'
 
 /** The pay button stays busy this long after its request ends. */
 export const PAY_RELEASE_MS = 500
@@ -57,6 +57,9 @@ export function usePayment() {
   const paywayList = ref<PayWayOption[]>([])
   const payway = ref(0)
   const loadingSkeleton = ref(true)
+  /** The pay ways got no reply: the page offers "重新加载". A refusal keeps the skeleton. */
+  const loadFailed = ref(false)
+  const status = computed<PageStatus>(() => (loadFailed.value ? 'error' : loadingSkeleton.value ? 'loading' : 'ready'))
   const loadingPay = ref(false)
   const showWaiting = ref(false)
   /** An offline order paid here stays on screen until the scan-to-pay page takes over; it is not paid twice. */
@@ -88,6 +91,7 @@ export function usePayment() {
   }
 
   async function getPayPercentFun(): Promise<void> {
+    loadFailed.value = false
     try {
       const reply = await appApi.getPayway({ from: from.value, order_id: orderId.value })
       if (reply.code !== 1) return
@@ -104,6 +108,7 @@ export function usePayment() {
     } catch (error) {
       console.warn('[payment] pay ways not loaded', reason(error))
       $toast({ title: NETWORK_TIP })
+      loadFailed.value = loadingSkeleton.value
     }
   }
 
@@ -246,6 +251,8 @@ export function usePayment() {
     paywayList,
     payway,
     loadingSkeleton,
+    status,
+    retry: getPayPercentFun,
     loadingPay,
     showWaiting,
     paid,
