@@ -77,12 +77,16 @@ describe('the frame tab bar host', () => {
   afterEach(() => {
     mounted?.unmount()
     mounted = undefined
+    // The bar measures its height on a timer; it runs here, not after the test file has gone.
+    vi.runOnlyPendingTimers()
+    vi.useRealTimers()
   })
 
   // Vant's bar measures itself up to 300 ms after it mounts; those timers must not outlive the test window.
   afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
 
   beforeEach(() => {
+    vi.useFakeTimers()
     storageService.set(memoryStore())
     setActivePinia(createPinia())
     nav.page.value = { path: '/pages/index/index' }
