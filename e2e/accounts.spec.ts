@@ -1,4 +1,4 @@
-import { test, expect, expectOn, loginWithPassword, loginWithToken, navigate, toast, topPage } from './fixtures'
+import { test, expect, expectOn, loginWithPassword, loginWithToken, navigate, toast, topPage, letTimePass } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN = '/pages/login/login'
@@ -159,6 +159,7 @@ test.describe('accounts', () => {
   })
 
   test('a referrer the server does not know blocks the registration with its message', async ({ page, standIn }) => {
+    await page.clock.install()
     await openAt(page, '/reg')
     await expectOn(page, REGISTER)
     await field(page, '请输入手机号码').fill('13900009999')
@@ -173,7 +174,8 @@ test.describe('accounts', () => {
     await field(page, '推荐人手机号').fill('10000000000')
     await topPage(page).getByRole('button', { name: '立即注册' }).click()
     await expect(toast(page, '推荐人不存在')).toBeVisible()
-    await page.waitForTimeout(1200)
+    // Past the toast: the page stays.
+    await letTimePass(page, 1200)
     await expectOn(page, REGISTER)
     expect((await standIn.requests('account/register')).map((request) => request.body.referer)).toEqual(['10000000000'])
   })

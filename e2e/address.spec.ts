@@ -225,7 +225,10 @@ test.describe('addresses', () => {
   test('a tap on an address outside choosing stays on the list', async ({ page }) => {
     await openList(page)
     await card(page, '陈思雨').click()
-    await page.waitForTimeout(300)
+    // Had the tap gone back, the editor would not open from here, nor lead back here.
+    await topPage(page).getByRole('button', { name: '新增收货地址' }).click()
+    await expectOn(page, EDITOR)
+    await page.goBack()
     await expectOn(page, LIST)
   })
 

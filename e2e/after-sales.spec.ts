@@ -234,7 +234,8 @@ test.describe('return policy', () => {
     await page.goto(POLICY)
     await expect(topPage(page).getByText('自签收之日起7天内，商品完好可申请无理由退货。')).toBeVisible()
     await standIn.waitForRequests('policy/getReturnPolicy')
-    await page.waitForTimeout(300)
+    // Every picture has loaded or failed: a handler that survived would have run by now.
+    await expect.poll(() => topPage(page).locator('.rich-text img').evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).complete))).toBe(true)
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
     await expect(topPage(page).locator('.rich-text img')).not.toHaveAttribute('onerror', /.*/)
     const bar = topPage(page).locator('.van-nav-bar')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectOn, loginWithToken, toast, topPage } from './fixtures'
+import { test, expect, expectOn, loginWithToken, toast, topPage, letTimePass, watchRequests } from './fixtures'
 
 const LIST = '/bundle/pages/bargain/bargain'
 const PROCESS = '/bundle/pages/bargain_process/bargain_process'
@@ -136,6 +136,8 @@ test.describe('bargains', () => {
   })
 
   test('a launch past its end shows no countdown and is closed exactly once', async ({ page, standIn, loginAsDemo }) => {
+    await page.clock.install()
+    const sent = watchRequests(page)
     await loginAsDemo()
     await page.goto(`${PROCESS}?bargainId=5`)
     const [closed] = await standIn.waitForRequests('bargain/closeBargainOrder')
@@ -145,8 +147,8 @@ test.describe('bargains', () => {
     await expect(topPage(page).getByRole('status').filter({ hasText: '砍价失败' })).toBeVisible()
     await expect.poll(async () => (await standIn.requests('bargain/launchDetail')).length).toBe(2)
     await expect(countdown(page)).toHaveCount(0)
-    await page.waitForTimeout(1500)
-    expect(await standIn.requests('bargain/closeBargainOrder')).toHaveLength(1)
+    await letTimePass(page, 1500)
+    expect(sent('bargain/closeBargainOrder')).toHaveLength(1)
   })
 
   test('records: each tab loads when first chosen; a record without a button still opens its launch', async ({ page, standIn, loginAsDemo }) => {
@@ -161,8 +163,7 @@ test.describe('bargains', () => {
     await expect(records.first()).toContainText('砍价成功')
     await expect(records.first()).toContainText('已砍至￥29.00')
     await expect(records.first().getByRole('button', { name: '去购买' })).toBeVisible()
-    await page.waitForTimeout(500)
-    expect((await standIn.requests('bargain/records')).map((request) => request.query.type)).toEqual(['-1', '1'])
+    await expect.poll(async () => (await standIn.requests('bargain/records')).map((request) => request.query.type)).toEqual(['-1', '1'])
 
     await topPage(page).getByRole('tab', { name: '砍价失败' }).click()
     await expect(records).toHaveCount(1)

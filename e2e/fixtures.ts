@@ -191,3 +191,42 @@ export async function pullDown(page: Page, from: string): Promise<void> {
   for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+export interface SentRequest {
+  path: string
+  query: Record<string, string>
+}
+
+/**
+ * The app's API requests as the browser sends them, for checks that nothing more was sent: counted when
+ * the request leaves, so one still on its way counts too. Start it before the requests it should see.
+ */
+export function watchRequests(page: Page): (path: string) => SentRequest[] {
+  const sent: SentRequest[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    const at = url.pathname.indexOf('/api/')
+    if (at >= 0) sent.push({ path: url.pathname.slice(at + '/api/'.length), query: Object.fromEntries(url.searchParams) })
+  })
+  return (path) => sent.filter((request) => request.path === path)
+}
+
+/**
+ * Lets `ms` of the page's own time pass at once: its timers due meanwhile run, without the test sleeping.
+ * Needs `page.clock.install()` before the page is opened.
+ */
+export async function letTimePass(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms)
+}
+
+/**
+ * Resolves once the app has had the reply to its next request of `path` (an API path such as "index/config"):
+ * the body is in and the page has run a task since. Arm it before the request is sent.
+ */
+export function replyHandled(page: Page, path: string): Promise<void> {
+  const response = page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith(`/api/${path}`))
+  return response.then(async (reply) => {
+    await reply.finished()
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)))
+  })
+}

@@ -1,4 +1,4 @@
-import { test, expect, expectOn, toast, topPage } from './fixtures'
+import { test, expect, expectOn, toast, topPage, letTimePass, watchRequests } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const DETAILS = '/pages/goods_details/goods_details'
@@ -48,6 +48,7 @@ test.describe('goods details', () => {
   })
 
   test('store category 1: the agreement enables its button only at the end, then confirm order gets the purchase', async ({ page, standIn, loginAsDemo }) => {
+    await page.clock.install()
     await loginAsDemo()
     await openGoods(page, 102, '实名专区 · 家用智能电饭煲 4L')
     await expect(topPage(page).locator('[data-test="goods-figures"]')).toContainText('赠拼团余额: 399.00')
@@ -56,7 +57,7 @@ test.describe('goods details', () => {
     const dialog = topPage(page).getByRole('dialog', { name: '请签署服务协议' })
     await expect(dialog).toBeVisible()
     const agree = dialog.getByRole('button', { name: '同意并继续' })
-    await page.waitForTimeout(400)
+    await letTimePass(page, 400)
     await expect(agree).toBeDisabled()
     const box = dialog.locator('[data-test="agreement-box"]')
     await box.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
@@ -123,6 +124,8 @@ test.describe('goods details', () => {
   })
 
   test('an ended activity and an expired group do not reload the goods again and again', async ({ page, standIn }) => {
+    await page.clock.install()
+    const sent = watchRequests(page)
     const past = Math.floor(Date.now() / 1000) - 60
     await standIn.nextReply('goods/getGoodsDetail', {
       code: 1,
@@ -143,8 +146,9 @@ test.describe('goods details', () => {
     await page.goto(`${DETAILS}?id=103`)
     await expect(topPage(page).getByRole('heading', { level: 1, name: '已结束的拼团' })).toBeVisible()
     await expect(topPage(page).locator('[data-test="activity-banner"]')).toContainText('00:00:00')
-    await page.waitForTimeout(3000)
-    expect(await standIn.requests('goods/getGoodsDetail')).toHaveLength(1)
+    // The ended countdown never reloads the goods.
+    await letTimePass(page, 3000)
+    expect(sent('goods/getGoodsDetail')).toHaveLength(1)
   })
 
   test('a favourite change toasts and fills the star', async ({ page, standIn, loginAsDemo }) => {

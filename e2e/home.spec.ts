@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, pullDown } from './fixtures'
+import { test, expect, pullDown, replyHandled, watchRequests } from './fixtures'
 
 const HOME = '/pages/index/index'
 const appVersion = JSON.parse(readFileSync('package.json', 'utf8')).version as string
@@ -60,10 +60,11 @@ test.describe('home tab', () => {
     await expect(feedCards(page).first()).toBeVisible()
 
     // Verified meanwhile: the app learns it when it comes back to the foreground, the tabs at the next load.
+    const userBack = replyHandled(page, 'user/info')
     await setVisibility(page, 'hidden')
     await setVisibility(page, 'visible')
     await standIn.waitForRequests('user/info', 3)
-    await page.waitForTimeout(200)
+    await userBack
     await expect(categoryTabs(page)).toHaveText(['推荐', '家居百货', '生鲜食品', '数码家电'])
     await pullDown(page, HOME)
     await standIn.waitForRequests('shop/getShopGoodsCategory', 2)
@@ -112,6 +113,7 @@ test.describe('home tab', () => {
   })
 
   test('a category tab loads once, keeps its body when visited again, and loads anew after a pull-down', async ({ page, standIn }) => {
+    const sent = watchRequests(page)
     await page.goto(HOME)
     await expect(feedCards(page).first()).toBeVisible()
     const categoryRequests = async () => (await standIn.requests('goods/getGoodsList')).filter((r) => r.query.platform_cate_id === '3')
@@ -127,8 +129,8 @@ test.describe('home tab', () => {
     await expect(feedCards(page).first()).toBeVisible()
     await categoryTabs(page).getByText('家居百货').click()
     await expect(homePage(page).getByRole('heading', { name: '品类热销' })).toBeVisible()
-    await page.waitForTimeout(300)
-    expect(await categoryRequests()).toHaveLength(3)
+    // The body made at the first visit is shown again, not loaded again.
+    expect(sent('goods/getGoodsList').filter((request) => request.query.platform_cate_id === '3')).toHaveLength(3)
 
     await categoryTabs(page).getByText('推荐').click()
     await pullDown(page, HOME)
@@ -137,14 +139,16 @@ test.describe('home tab', () => {
     await expect.poll(async () => (await categoryRequests()).length).toBe(6)
   })
 
-  test('a category tab cannot be pulled down; the first tab can', async ({ page, standIn }) => {
+  test('a category tab cannot be pulled down; the first tab can', async ({ page }) => {
+    const sent = watchRequests(page)
     await page.goto(HOME)
     await expect(feedCards(page).first()).toBeVisible()
     await categoryTabs(page).getByText('生鲜食品').click()
     await expect(homePage(page).getByRole('heading', { name: '品类热销' })).toBeVisible()
     await pullDown(page, HOME)
-    await page.waitForTimeout(500)
-    expect(await standIn.requests('shop/getShopGoodsCategory')).toHaveLength(1)
+    // A pull that went through would have sent the categories again by the next frame.
+    await page.evaluate(() => new Promise(requestAnimationFrame))
+    expect(sent('shop/getShopGoodsCategory')).toHaveLength(1)
   })
 
   test('tapping a group-buy-draw card opens its draw details page, a voucher card its voucher page', async ({ page }) => {
@@ -212,7 +216,7 @@ test.describe('home tab', () => {
     await expect(feedCards(page).nth(3)).toBeVisible()
     const [ads] = await standIn.requests('ad/lists')
     expect(ads.query).toEqual({ pid: '7' })
-    await page.waitForTimeout(400)
+    await expect.poll(() => homePage(page).locator('img').evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).complete))).toBe(true)
     await page.screenshot({ path: 'e2e-artifacts/home-shop-front.png' })
 
     // Scrolled down the feed, the header with search and tabs stays at the top.

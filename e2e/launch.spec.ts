@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, replyHandled } from './fixtures'
 
 test.describe('launch', () => {
   test('an invite code the server answers -1 for is kept for later', async ({ page, standIn, storage }) => {
@@ -37,9 +37,9 @@ test.describe('launch', () => {
     const restored = { cate_style: 3, share: { mnp_share_title: '旧配置' } }
     await page.addInitScript((config) => localStorage.setItem('CONFIG', JSON.stringify(config)), restored)
     await standIn.nextReply('index/config', { code: 0, msg: '失败', data: [] })
+    const configBack = replyHandled(page, 'index/config')
     await page.goto('/pages/index/index')
-    await standIn.waitForRequests('index/config')
-    await page.waitForTimeout(300)
+    await configBack
     expect((await storage()).CONFIG).toEqual(restored)
   })
 

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, replyHandled } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/bundle/pages/user_order/user_order'
@@ -60,9 +60,9 @@ test.describe('buyer orders', () => {
 
     await apples.getByRole('button', { name: '取消订单' }).click()
     const question = dialog(page, '您确认取消该订单吗？')
+    const refused = replyHandled(page, 'store/cancelOrder')
     await question.getByRole('button', { name: '确定' }).click()
-    await standIn.waitForRequests('store/cancelOrder')
-    await page.waitForTimeout(500)
+    await refused
     await expect(question).toBeVisible()
     await expect(page.getByText('订单状态已变更')).toHaveCount(0)
     expect(await standIn.requests('order/lists')).toHaveLength(1)

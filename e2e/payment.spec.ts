@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, letTimePass, watchRequests } from './fixtures'
 
 const PAYMENT = '/pages/payment/payment'
 const wechatReply = { code: 1, msg: '', data: { expend: { g_id: 'gh_pay01', path: 'pages/pay/index?sn=1001' } } }
@@ -82,10 +82,11 @@ test.describe('payment page', () => {
   })
 
   test('paid at once (20001) for an offline order: "支付成功！" and the page stays, not payable twice', async ({ page, standIn }) => {
+    await page.clock.install()
     await page.goto(`${PAYMENT}?from=offline&order_id=OFF2024052001`)
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect(page.getByText('支付成功！')).toBeVisible()
-    await page.waitForTimeout(1300)
+    await letTimePass(page, 1300)
     await expect(page).toHaveURL(/\/pages\/payment\/payment\?from=offline&order_id=OFF2024052001/)
     await expect(page.getByRole('button', { name: '立即支付' })).toBeDisabled()
     const [prepay] = await standIn.requests('pay/prepay')
@@ -170,13 +171,14 @@ test.describe('payment page', () => {
   })
 
   test('an aborted check request closes the popup and keeps the page', async ({ page, standIn }) => {
+    await page.clock.install()
     await page.goto(`${PAYMENT}?from=order&order_id=1001`)
     const popup = await waitingForWechat(page, standIn)
     await standIn.nextRaw('pay/checkOrderPayStatus', { raw: '<html>502 Bad Gateway</html>', status: 200 })
     await popup.getByRole('button', { name: '已完成支付' }).click()
     await expect(popup).toBeHidden()
     await standIn.waitForRequests('pay/checkOrderPayStatus')
-    await page.waitForTimeout(600)
+    await letTimePass(page, 600)
     await expect(page).toHaveURL(/\/pages\/payment\/payment\?from=order&order_id=1001/)
     // The member can pay again.
     await page.getByRole('button', { name: '立即支付' }).click()
@@ -184,14 +186,14 @@ test.describe('payment page', () => {
   })
 
   test('two quick taps on "立即支付" send one prepay', async ({ page, standIn }) => {
+    const sent = watchRequests(page)
     await page.goto(`${PAYMENT}?from=order&order_id=1001`)
     await standIn.nextRaw('pay/prepay', { hang: true })
     const pay = page.getByRole('button', { name: '立即支付' })
     await pay.click()
     await pay.click({ force: true })
     await standIn.waitForRequests('pay/prepay')
-    await page.waitForTimeout(300)
-    expect(await standIn.requests('pay/prepay')).toHaveLength(1)
+    expect(sent('pay/prepay')).toHaveLength(1)
   })
 })
 

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, letTimePass, watchRequests } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { sampleConfig } from '../devserver/domains/session'
 
@@ -172,34 +172,35 @@ test.describe('search', () => {
   })
 
   test('two sort taps 100 ms apart send one request in the window, and the list ends sorted as the bar shows', async ({ page, standIn }) => {
+    await page.clock.install()
+    const sent = watchRequests(page)
     await page.goto(SEARCH)
     await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
     await standIn.waitForRequests('goods/getGoodsList', 1)
     await expect(goodsNames(page).first()).toBeVisible()
-    // Past the window of that search.
-    await page.waitForTimeout(600)
+    // From here the page's time moves only as the test says; first past the window of that search.
+    const now = await page.evaluate(() => Date.now())
+    await page.clock.pauseAt(now + 600)
 
     const bar = topPage(page).getByRole('toolbar', { name: '排序' })
-    // Two taps exactly 100 ms apart, from inside the page.
-    await bar.evaluate(async (toolbar) => {
-      const [, price, sales] = Array.from(toolbar.querySelectorAll('button'))
-      price.click()
-      await new Promise((resolve) => setTimeout(resolve, 100))
-      sales.click()
-    })
-    await page.waitForTimeout(200)
-    const sorted = () => standIn.requests('goods/getGoodsList').then((all) => all.filter((r) => r.token && r.query.page_no === '1').slice(1))
-    expect((await sorted()).map((r) => [r.query.sort_by_price, r.query.sort_by_sales])).toEqual([['asc', '']])
-
-    await expect.poll(async () => (await sorted()).length).toBe(2)
-    const [first, trailing] = await sorted()
+    const sorted = () => sent('goods/getGoodsList').filter((request) => request.query.page_no === '1').slice(1)
+    await bar.getByRole('button').nth(1).click()
+    await letTimePass(page, 100)
+    await bar.getByRole('button').nth(2).click()
+    await letTimePass(page, 200)
+    expect(sorted().map((r) => [r.query.sort_by_price, r.query.sort_by_sales])).toEqual([['asc', '']])
+    // The trailing search waits for the end of the window, 500 ms after the first tap.
+    await letTimePass(page, 199)
+    expect(sorted()).toHaveLength(1)
+    await letTimePass(page, 1)
+    await expect.poll(() => sorted().length).toBe(2)
+    const [, trailing] = sorted()
     expect([trailing.query.sort_by_price, trailing.query.sort_by_sales, trailing.query.page_no]).toEqual(['', 'desc', '1'])
-    expect(trailing.at - first.at).toBeGreaterThanOrEqual(450)
     await expect(bar.getByRole('button', { name: '销量，从高到低' })).toHaveAttribute('aria-pressed', 'true')
     await expect(goodsNames(page)).toHaveText(await listedNames(page, standIn.url, { keyword: '', sort_by_sales: 'desc' }))
-    await page.waitForTimeout(700)
-    // Nothing after the trailing search (the comparison above asked without a token).
-    expect(await sorted()).toHaveLength(2)
+    await letTimePass(page, 700)
+    // Nothing after the trailing search.
+    expect(sorted()).toHaveLength(2)
   })
 
   test('merchants around the default position, and back to goods with the keyword emptied', async ({ page, standIn }) => {

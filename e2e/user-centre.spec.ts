@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, replyHandled, letTimePass } from './fixtures'
 
 const USER = '/pages/user/user'
 const MASK = '***********'
@@ -92,10 +92,11 @@ test.describe('user centre', () => {
   test('no 商家入驻 at level 1', async ({ page, standIn, loginAsDemo }) => {
     await standIn.nextReply('member/info', { code: 1, msg: '', data: { code: 1, msg: '', data: { memberLevelNum: 1 } } })
     await loginAsDemo()
+    const memberBack = replyHandled(page, 'member/info')
     await openCentre(page)
     await expect(menuRows(page)).toHaveText(['我的资产', '我的钱包', '收货地址', '联系客服'])
     await standIn.waitForRequests('member/info')
-    await page.waitForTimeout(300)
+    await memberBack
     await expect(centre(page).getByText('商家入驻')).toHaveCount(0)
   })
 
@@ -106,10 +107,11 @@ test.describe('user centre', () => {
     ]
     await standIn.nextReply('index/menu', { code: 1, msg: '', data: onlyOthers }, { times: 2 })
     await loginAsDemo()
+    const memberBack = replyHandled(page, 'member/info')
     await openCentre(page)
     await standIn.waitForRequests('index/menu', 2)
     await standIn.waitForRequests('member/info')
-    await page.waitForTimeout(300)
+    await memberBack
     await expect(centre(page).locator('[data-test="user-menu"]')).toHaveCount(0)
     await expect(centre(page).getByText('商家入驻')).toHaveCount(0)
   })
@@ -197,6 +199,7 @@ test.describe('user centre', () => {
   })
 
   test('pull-down refresh keeps spinning while the user reload is pending', async ({ page, standIn, loginAsDemo }) => {
+    await page.clock.install()
     await loginAsDemo()
     await openLoaded(page)
     const users = (await standIn.requests('user/info')).length
@@ -206,7 +209,8 @@ test.describe('user centre', () => {
     await pullDown(page)
     await standIn.waitForRequests('user/info', users + 1)
     await standIn.waitForRequests('index/menu', menus + 1)
-    await page.waitForTimeout(500)
+    // However long the user record takes, the pull stays open.
+    await letTimePass(page, 500)
     await expect(refreshing(page)).toHaveCount(1)
   })
 

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, letTimePass } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/index/index'
@@ -14,28 +14,35 @@ async function agreedBefore(page: Page): Promise<void> {
 
 test.describe('privacy agreement gate', () => {
   test('a first start shows the agreement and no tab bar; "同意" brings the bar 2 s later and a reload asks no more', async ({ page, standIn, storage }) => {
+    await page.clock.install()
     await page.goto(HOME)
     await standIn.waitForRequests('policy/getPrivatePolicy')
     await expect(agreementDialog(page)).toBeVisible()
     await expect(agreementDialog(page)).toContainText('欢迎使用 Marvento')
     await expect(tabBar(page)).toHaveCount(0)
 
+    const now = await page.evaluate(() => Date.now())
+    await page.clock.pauseAt(now + 100)
     await agreementDialog(page).getByRole('button', { name: '同意', exact: true }).click()
-    const tappedAt = Date.now()
+    // The tab bar comes back 2 s after the agreement.
+    await letTimePass(page, 1999)
     await expect(agreementDialog(page)).toBeHidden()
     expect((await storage()).hasAgreedToAgreement).toBe(true)
-    await expect(tabBar(page)).toBeVisible({ timeout: 5000 })
-    expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(1800)
+    await expect(tabBar(page)).toHaveCount(0)
+    await letTimePass(page, 1)
+    await expect(tabBar(page)).toBeVisible()
+    await page.clock.resume()
     await expect(tabBar(page).getByRole('tab')).toHaveText(['首页', '附近商家', '购物车', '我的'])
 
     await page.reload()
     await expect(tabBar(page)).toBeVisible()
-    await page.waitForTimeout(800)
+    await letTimePass(page, 800)
     await expect(agreementDialog(page)).toHaveCount(0)
     await expect(page.locator('.privacy-gate')).toHaveCount(0)
   })
 
   test('two quick taps on "不同意" open one confirmation; "退出" in a browser keeps it up, "再想想" goes back', async ({ page, storage }) => {
+    await page.clock.install()
     await page.goto(HOME)
     const refuse = agreementDialog(page).getByRole('button', { name: '不同意' })
     await expect(refuse).toBeVisible()
@@ -44,7 +51,7 @@ test.describe('privacy agreement gate', () => {
       button.click()
     })
     await expect(exitDialog(page)).toBeVisible()
-    await page.waitForTimeout(600)
+    await letTimePass(page, 600)
     await expect(exitDialog(page)).toHaveCount(1)
 
     await exitDialog(page).getByRole('button', { name: '退出' }).click()
@@ -79,7 +86,9 @@ test.describe('privacy agreement gate', () => {
     const dialog = agreementDialog(page)
     await expect(dialog.locator('#kept')).toHaveText('正文加粗')
     await dialog.getByText('协议').click()
-    await page.waitForTimeout(300)
+    // Every picture has loaded or failed, and a frame has passed since the tap: a handler that survived would have run.
+    await expect.poll(() => dialog.locator('img').evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).complete))).toBe(true)
+    await page.evaluate(() => new Promise(requestAnimationFrame))
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
     await expect(dialog.locator('#bad-img')).not.toHaveAttribute('onerror', /.*/)
     await expect(dialog.locator('#bad-link')).not.toHaveAttribute('href', /.*/)
