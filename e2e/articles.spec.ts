@@ -1,4 +1,4 @@
-import { test, expect, pullDown, topPage } from './fixtures'
+import { test, expect, pullDown, topPage, replyHandled, watchRequests } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const cards = (page: Page) => topPage(page).locator('[data-test="article-card"]')
@@ -116,10 +116,13 @@ test.describe('learning garden', () => {
     await loginAsDemo()
     const user = (await standIn.state<{ session: { users: Array<Record<string, unknown>> } }>()).session.users[0]
     await standIn.nextReply('user/info', { code: 1, msg: '', data: { ...user, real_name_status: 0 } }, { times: 5 })
+    const sent = watchRequests(page)
+    const userBack = replyHandled(page, 'user/info')
     await page.goto(GARDEN)
     await expect(topPage(page).getByRole('tab', { name: '生活百科' })).toBeVisible()
     await expect(topPage(page).locator('[data-test="garden-blank"]')).toBeAttached()
-    await page.waitForTimeout(300)
+    await userBack
+    expect(sent('article/lists')).toEqual([])
     await expect(cards(page)).toHaveCount(0)
   })
 
