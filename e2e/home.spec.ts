@@ -103,13 +103,15 @@ test.describe('home tab', () => {
     expect(fifth.y).toBe(first.y)
     expect(sixth.y).toBeGreaterThan(first.y + first.height - 1)
     expect(sixth.x).toBe(first.x)
-    expect((await homePage(page).locator('.menu-grid__swipe').boundingBox())!.height).toBe(187)
+    const gridHeight = async () => Math.round((await homePage(page).locator('.menu-grid__swipe').boundingBox())!.height)
+    // Measured whole, once the pull-down area has settled (it moves by fractions of a pixel on its way back).
+    await expect.poll(gridHeight).toBe(187)
     await expect(homePage(page).locator('.menu-grid__dot')).toHaveCount(0)
 
     await standIn.nextReply('index/menu', { code: 1, msg: '', data: six.slice(0, 5) })
     await pullDown(page, HOME)
     await expect(entries).toHaveCount(5)
-    expect((await homePage(page).locator('.menu-grid__swipe').boundingBox())!.height).toBe(100)
+    await expect.poll(gridHeight).toBe(100)
   })
 
   test('a category tab loads once, keeps its body when visited again, and loads anew after a pull-down', async ({ page, standIn }) => {
