@@ -1,4 +1,4 @@
-import { test, expect, expectOn, loginWithPassword, loginWithToken, navigate, toast, topPage, letTimePass } from './fixtures'
+import { test, expect, expectOn, loginWithPassword, loginWithToken, navigate, toast, topPage, letTimePass, openAt as openPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN = '/pages/login/login'
@@ -7,10 +7,10 @@ const FORGET = '/pages/forget_pwd/forget_pwd'
 const SERVICE_TERMS = '/bundle/pages/server_explan/server_explan?type=0'
 const NEEDS_LOGIN = '/bundle/pages/user_order/user_order?type=1'
 
+/** Opens the app at `address` with the privacy agreement already accepted. */
 async function openAt(page: Page, address: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('hasAgreedToAgreement', 'true'))
-  await page.goto(address)
-  await expect(topPage(page)).toHaveCount(1)
+  await openPage(page, address)
 }
 
 function field(page: Page, placeholder: string, mode?: 'password' | 'code') {

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, topPage, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ORDER_DETAILS = '/bundle/pages/order_details/order_details'
@@ -10,9 +10,6 @@ const LOGISTICS = '/bundle/pages/goods_logistics/goods_logistics'
 const POLICY = '/bundle/pages/user_assets_detail/return_policy'
 const HOME = '/pages/index/index'
 
-/** The page on top of the stack; pages below stay in the document, hidden. */
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 const cards = (page: Page) => topPage(page).locator('[data-test="after-sale-card"]')
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })

@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type StandInControls } from './fixtures'
+import { test, expect, type StandInControls, expectOn, topPage } from './fixtures'
 
 const CONFIRM = '/pages/confirm_order/confirm_order'
 const CONFIRM_PP = '/pages/confirm_order_pp/confirm_order_pp'
 const CONFIRM_DHQ = '/pages/confirm_order_dhq/confirm_order_dhq'
 
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
 const specPopup = (page: Page) => topPage(page).locator('.spec-popup')
 const question = (page: Page) => page.getByRole('dialog').filter({ hasText: '温馨提示' })
-
-async function expectOn(page: Page, path: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-page', path)
-}
 
 const confirmAddress = (query: object, path = CONFIRM) => `${path}?data=${encodeURIComponent(JSON.stringify(query))}`
 

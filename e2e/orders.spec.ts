@@ -1,16 +1,13 @@
-import { test, expect, replyHandled } from './fixtures'
+import { test, expect, replyHandled, topPage, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/bundle/pages/user_order/user_order'
 const DETAILS = '/bundle/pages/order_details/order_details'
 
-/** The page on top of the stack; pages below stay in the document, hidden. */
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
 /** The order cards of the tab shown (the panes of other tabs are hidden). */
 const cards = (page: Page) => topPage(page).locator('[data-test="order-card"]').filter({ visible: true })
 const card = (page: Page, ...texts: string[]) => texts.reduce((found, text) => found.filter({ hasText: text }), cards(page))
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 interface Order {
   id: number

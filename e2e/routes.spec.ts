@@ -1,38 +1,7 @@
-import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, expectOn, navigate, openAt, topPage } from './fixtures'
 
 const HOME = '/pages/index/index'
 const GOODS_5 = '/pages/goods_details/goods_details?id=5'
-
-/** The page on top of the stack. */
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
-
-/** Opens the app at `address` and waits for its first page. */
-async function openAt(page: Page, address: string): Promise<void> {
-  await page.goto(address)
-  await expect(topPage(page)).toHaveCount(1)
-}
-
-/** Changes the page as a screen does: the router's push and replace are the stack's open and replace. */
-async function navigate(page: Page, to: string, how: 'push' | 'replace' = 'push'): Promise<void> {
-  await page.evaluate(
-    ([address, method]) => {
-      interface AppRouter {
-        push(to: string): Promise<unknown>
-        replace(to: string): Promise<unknown>
-      }
-      const root = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router: AppRouter } } } }) | null
-      const router = root?.__vue_app__?.config.globalProperties.$router
-      if (!router) throw new Error('no app router')
-      return method === 'push' ? router.push(address) : router.replace(address)
-    },
-    [to, how] as const,
-  )
-}
-
-async function expectOn(page: Page, path: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-page', path)
-}
 
 test.describe('login guard', () => {
   test('logged out on the home tab, opening "我的" stores the home page under "BACK_URL"', async ({ page, storage }) => {

@@ -1,4 +1,4 @@
-import { test, expect, letTimePass, watchRequests } from './fixtures'
+import { test, expect, letTimePass, watchRequests, expectOn, toast, topPage } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { sampleConfig } from '../devserver/domains/session'
 
@@ -8,14 +8,7 @@ const GOODS_SEARCH = '/pages/goods_search/goods_search'
 const CART = '/pages/shop_cart/shop_cart'
 const CONFIRM = '/pages/confirm_order/confirm_order'
 
-/** The page on top of the stack; pages below stay in the document, hidden. */
-const topPage = (page: Page) => page.locator('section.page-host[aria-hidden="false"]')
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function expectOn(page: Page, path: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-page', path)
-}
 
 async function withCateStyle(standIn: { nextReply(path: string, reply: unknown): Promise<void> }, style: number): Promise<void> {
   await standIn.nextReply('index/config', { code: 1, msg: '', data: { ...sampleConfig, cate_style: style } })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, replyHandled, letTimePass } from './fixtures'
+import { test, expect, replyHandled, letTimePass, loginWithToken, pullDown } from './fixtures'
 
 const USER = '/pages/user/user'
 const MASK = '***********'
@@ -8,13 +8,6 @@ const centre = (page: Page) => page.locator(`[data-page="${USER}"]`)
 const menuRows = (page: Page) => centre(page).locator('[data-test="user-menu"] .van-cell__title')
 const orderEntry = (page: Page, label: string) => centre(page).locator('.user-orders__entry', { hasText: label })
 const topPath = (page: Page) => page.locator('[data-page]:not(.page-host--hidden)').last()
-
-async function loginAs(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (window !== window.top) return
-    if (!window.localStorage.getItem('TOKEN')) window.localStorage.setItem('TOKEN', JSON.stringify(value))
-  }, token)
-}
 
 async function openCentre(page: Page): Promise<void> {
   await page.goto(USER)
@@ -25,20 +18,6 @@ async function openCentre(page: Page): Promise<void> {
 async function openLoaded(page: Page): Promise<void> {
   await openCentre(page)
   await expect(menuRows(page).first()).toBeVisible()
-}
-
-/** Drags the page down with a finger, as a member pulls to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await centre(page).locator('.van-pull-refresh').boundingBox()
-  if (!box) throw new Error('no pull-down area')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 120
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 const refreshing = (page: Page) => centre(page).locator('.van-pull-refresh__head', { hasText: '加载中' })
@@ -66,7 +45,7 @@ test.describe('user centre', () => {
   })
 
   test('the verified store owner sees their entries and the counters of the stored orders', async ({ page, standIn }) => {
-    await loginAs(page, 'owner-token')
+    await loginWithToken(page, 'owner-token')
     await openCentre(page)
     await expect(centre(page).getByText('陈掌柜')).toBeVisible()
     await expect(menuRows(page)).toHaveText(['我的资产', '我的钱包', '商管中心', '我的粉丝', 'Lumo码', '收货地址', '联系客服', '商家入驻'])
@@ -191,7 +170,7 @@ test.describe('user centre', () => {
     const users = (await standIn.requests('user/info')).length
     const menus = (await standIn.requests('index/menu')).length
 
-    await pullDown(page)
+    await pullDown(page, USER)
     await standIn.waitForRequests('user/info', users + 1)
     await standIn.waitForRequests('index/menu', menus + 1)
     await expect(refreshing(page)).toHaveCount(0)
@@ -206,7 +185,7 @@ test.describe('user centre', () => {
     const menus = (await standIn.requests('index/menu')).length
 
     await standIn.nextRaw('user/info', { hang: true })
-    await pullDown(page)
+    await pullDown(page, USER)
     await standIn.waitForRequests('user/info', users + 1)
     await standIn.waitForRequests('index/menu', menus + 1)
     // However long the user record takes, the pull stays open.
@@ -220,7 +199,7 @@ test.describe('user centre', () => {
     const users = (await standIn.requests('user/info')).length
 
     await standIn.nextRaw('user/info', { raw: 'not a reply' })
-    await pullDown(page)
+    await pullDown(page, USER)
     await standIn.waitForRequests('user/info', users + 1)
     await expect(refreshing(page)).toHaveCount(0)
     await expect(centre(page).getByText('林小满')).toBeVisible()
