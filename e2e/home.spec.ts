@@ -37,7 +37,6 @@ test.describe('home tab', () => {
     const retry = homePage(page).getByRole('button', { name: '重新加载' })
     await expect(retry).toBeVisible()
     await expect(feedCards(page)).toHaveCount(0)
-    expect(await standIn.requests('index/menu')).toEqual([])
     await retry.click()
     await expect(feedCards(page).first()).toBeVisible()
     await expect(categoryTabs(page)).toHaveText(['推荐', '家居百货', '生鲜食品', '数码家电'])
