@@ -1,4 +1,4 @@
-import { test, expect, topPage, toast } from './fixtures'
+import { test, expect, topPage, toast, letTimePass, replyHandled, pauseClock } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ORDER_DETAILS = '/bundle/pages/order_details/order_details'
@@ -58,13 +58,19 @@ test.describe('logistics', () => {
 
   test('an order the server does not know goes back about 1 s later, without a word', async ({ page, agreeToPrivacy }) => {
     await agreeToPrivacy()
-    const opened = Date.now()
+    await page.clock.install()
+    const refused = replyHandled(page, 'order/orderTraces')
     await page.goto(`${LOGISTICS}?id=424242`)
     await expect(topPage(page)).toHaveAttribute('data-page', LOGISTICS)
+    await refused
+    await pauseClock(page)
     await expect(topPage(page).locator('.page-state[data-status="loading"]')).toBeVisible()
+    await letTimePass(page, 500)
+    await expect(topPage(page)).toHaveAttribute('data-page', LOGISTICS)
+    await letTimePass(page, 1000)
     // A page opened by its address has the home tab below it.
-    await expect(topPage(page)).toHaveAttribute('data-page', HOME, { timeout: 5000 })
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(900)
+    await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+    await page.clock.resume()
     await expect(page.getByText('订单不存在')).toHaveCount(0)
   })
 })

@@ -230,3 +230,17 @@ export function replyHandled(page: Page, path: string): Promise<void> {
     await page.evaluate(() => new Promise((done) => setTimeout(done, 0)))
   })
 }
+
+/** Stops the page's clock a moment from now; from then on its time moves only with `letTimePass`. */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 50)
+      return
+    } catch (error) {
+      // The moment passed before the clock got the order (a busy machine): take the next one.
+      if (!String(error).includes('past')) throw error
+    }
+  }
+}

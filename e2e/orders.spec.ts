@@ -1,4 +1,4 @@
-import { test, expect, replyHandled, topPage, toast } from './fixtures'
+import { test, expect, replyHandled, topPage, toast, letTimePass, pauseClock } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/bundle/pages/user_order/user_order'
@@ -165,6 +165,7 @@ test.describe('buyer orders', () => {
   })
 
   test('deleting from the details goes back about 2 s later to a reloaded list', async ({ page, standIn }) => {
+    await page.clock.install()
     await page.goto(LIST)
     const cup = card(page, '便携保温杯', '订单已关闭')
     await expect(cup).toBeVisible()
@@ -177,14 +178,18 @@ test.describe('buyer orders', () => {
 
     await topPage(page).getByRole('button', { name: '删除订单' }).click()
     const question = dialog(page, '您确认删除该订单吗?')
+    // From the tap on, the page's time moves only as the test says.
+    await pauseClock(page)
     await question.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('订单已删除')
-    const deletedAt = Date.now()
     const [removal] = await standIn.waitForRequests('store/delOrder')
     expect(removal.body).toEqual({ id: 1005 })
 
-    await expect(topPage(page)).toHaveAttribute('data-page', LIST, { timeout: 5000 })
-    expect(Date.now() - deletedAt).toBeGreaterThanOrEqual(1700)
+    await letTimePass(page, 1700)
+    await expect(topPage(page)).toHaveAttribute('data-page', DETAILS)
+    await letTimePass(page, 800)
+    await expect(topPage(page)).toHaveAttribute('data-page', LIST)
+    await page.clock.resume()
     expect((await standIn.requests('order/lists')).length).toBeGreaterThan(listLoads)
     await expect(cup).toHaveCount(0)
     await expect(card(page, '高山有机红富士苹果', '待支付')).toBeVisible()

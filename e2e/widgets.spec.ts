@@ -1,4 +1,4 @@
-import { test, expect, letTimePass } from './fixtures'
+import { test, expect, letTimePass, pauseClock } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/index/index'
@@ -21,8 +21,7 @@ test.describe('privacy agreement gate', () => {
     await expect(agreementDialog(page)).toContainText('欢迎使用 Marvento')
     await expect(tabBar(page)).toHaveCount(0)
 
-    const now = await page.evaluate(() => Date.now())
-    await page.clock.pauseAt(now + 100)
+    await pauseClock(page)
     await agreementDialog(page).getByRole('button', { name: '同意', exact: true }).click()
     // The tab bar comes back 2 s after the agreement.
     await letTimePass(page, 1999)
