@@ -152,7 +152,7 @@ test.describe('charity grants', () => {
     await loginWithToken(page, 'demo-token')
     await standIn.nextReply('charity/list', { code: 0, msg: '系统繁忙', data: [] })
     await openAt(page, GRANTS)
-    await topPage(page).getByText('请求失败，点击重新加载').click()
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
     await expect(rows(page)).toHaveCount(10)
   })
 })
