@@ -5,9 +5,10 @@ import { createPageEntry, PAGE_ENTRY, runHooks } from '@/framework/pageContext'
 import type { ApiReply } from '@/types/api'
 
 const showTip = vi.fn()
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => showTip(text) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => showTip(text) }))
 
-const { isRecord, NETWORK_TIP, useRecordLoad, useRequest } = await import('./useRequest')
+const { isRecord, useRecordLoad, useRequest } = await import('./useRequest')
+const { NETWORK_TIP } = await import('@/utils/toast')
 
 const reply = <T>(code: number, data: T, msg = ''): ApiReply<T> => ({ code, msg, data })
 

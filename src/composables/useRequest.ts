@@ -3,10 +3,7 @@ import { PAGE_ENTRY } from '@/framework/pageContext'
 import { onUnload } from '@/framework/pageHooks'
 import type { ApiReply } from '@/types/api'
 import { debugLog } from '@/utils/log'
-import { showTip } from '@/utils/toast'
-
-/** The one text shown when a request gets no reply (no network, timeout, an answer that is no reply). */
-export const NETWORK_TIP = '网络异常，请稍后重试'
+import { NETWORK_TIP, showTip } from '@/utils/toast'
 
 export type RequestFailure = 'code' | 'data' | 'network'
 

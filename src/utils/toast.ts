@@ -12,6 +12,9 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** The one text shown when a request gets no reply (no network, timeout, an answer that is no reply). */
+export const NETWORK_TIP = '网络异常，请稍后重试'
+
 export const DEFAULT_TIP_DURATION = 1500
 export const ICON_TOAST_DURATION = 2500
 export const FOLLOW_UP_DELAY = 100

@@ -10,7 +10,7 @@ vi.mock('@/framework/navigation', async (original) => ({
   navigateTo: (url: string) => navigateTo(url),
 }))
 const tips = vi.fn()
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => tips(text) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => tips(text) }))
 
 const { useCart } = await import('./useCart')
 

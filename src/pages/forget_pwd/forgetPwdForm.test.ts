@@ -8,7 +8,7 @@ const { toasts, nav } = vi.hoisted(() => ({
   toasts: [] as string[],
   nav: { currentPage: { value: 'forget_pwd' as unknown }, navigateBack: vi.fn(), navigateTo: vi.fn() },
 }))
-vi.mock('@/utils/toast', () => ({ $toast: ({ title }: { title: string }) => toasts.push(title) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), $toast: ({ title }: { title: string }) => toasts.push(title) }))
 vi.mock('@/framework/navigation', () => nav)
 
 const { forgetPwdProblem, useForgetPwdForm } = await import('./forgetPwdForm')

@@ -19,7 +19,7 @@ const { toasts, nav } = vi.hoisted(() => ({
     switchTab: vi.fn(),
   },
 }))
-vi.mock('@/utils/toast', () => ({ $toast: ({ title }: { title: string }) => toasts.push(title) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), $toast: ({ title }: { title: string }) => toasts.push(title) }))
 vi.mock('@/framework/navigation', () => nav)
 
 const { LoginType, codeButtonDim, leaveLogin, loginProblem, returnAddress, useLoginForm } = await import('./loginForm')

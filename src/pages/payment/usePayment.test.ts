@@ -12,7 +12,7 @@ import { usePayment } from './usePayment'
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn(), redirectTo: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), ...navigation }))
 const toast = vi.hoisted(() => ({ $toast: vi.fn() }))
-vi.mock('@/utils/toast', () => toast)
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), ...toast }))
 const confirm = vi.hoisted(() => ({ confirmModal: vi.fn() }))
 vi.mock('@/utils/confirm', () => confirm)
 

@@ -10,7 +10,7 @@ const { toasts, nav } = vi.hoisted(() => ({
   toasts: [] as string[],
   nav: { currentPage: { value: 'register' as unknown }, navigateBack: vi.fn(), navigateTo: vi.fn() },
 }))
-vi.mock('@/utils/toast', () => ({ $toast: ({ title }: { title: string }) => toasts.push(title) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), $toast: ({ title }: { title: string }) => toasts.push(title) }))
 vi.mock('@/framework/navigation', () => nav)
 
 const { registerProblem, useRegisterForm } = await import('./registerForm')

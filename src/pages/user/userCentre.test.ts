@@ -15,7 +15,7 @@ vi.mock('@/framework/navigation', async (original) => ({
   switchTab: nav.switchTab,
 }))
 const tips = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/toast', () => ({ showTip: tips }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: tips }))
 
 import { badgeText, canApplyForStore, MOBILE_MASK, scrollFraction, titleColour, useUserCentre } from './userCentre'
 import UserPage from './user.vue'

@@ -6,7 +6,7 @@ import type { UserAddress } from '@/types/address'
 
 const tips = vi.fn()
 const toasts = vi.fn()
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => tips(text), $toast: (...args: unknown[]) => toasts(...args) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => tips(text), $toast: (...args: unknown[]) => toasts(...args) }))
 
 const { buildAddressBody, emptyDraft, firstProblem, parseAddressId, parseHandedOver, useAddressEditor } = await import('./addressEditor')
 

@@ -25,7 +25,7 @@ vi.mock('@/api/activity', () => ({
 vi.mock('@/framework', () => ({ navigateTo: api.navigateTo, navigateBack: api.navigateBack }))
 vi.mock('@/framework/navigation', () => ({ navigateBack: api.navigateBack, currentPage: { value: undefined } }))
 vi.mock('@/utils/navigate', () => ({ toLogin: api.toLogin }))
-vi.mock('@/utils/toast', () => ({ showTip: api.showTip }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: api.showTip }))
 
 const reply = (data: unknown, code = 1, msg = '') => Promise.resolve({ code, msg, data })
 const now = () => Math.floor(Date.now() / 1000)

@@ -11,7 +11,7 @@ vi.mock('@/framework/navigation', async (original) => ({
   navigateTo: (url: string) => navigateTo(url),
 }))
 const tips = vi.fn()
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => tips(text) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => tips(text) }))
 
 const { useAddressList } = await import('./addressList')
 const { addressLine } = await import('@/features/address/addressText')

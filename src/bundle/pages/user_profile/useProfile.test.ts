@@ -9,7 +9,7 @@ const { tips, nav, upload } = vi.hoisted(() => ({
   nav: { navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) },
   upload: vi.fn(),
 }))
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => tips.push(text) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => tips.push(text) }))
 vi.mock('@/framework/navigation', () => nav)
 vi.mock('@/utils/upload', () => ({ uploadFile: upload }))
 

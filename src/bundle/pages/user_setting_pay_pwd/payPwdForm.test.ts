@@ -5,7 +5,7 @@ import { useAppStore } from '@/store/app'
 import { installScriptedClient, mountSetup } from '@/features/account/account-form/accountTesting'
 
 const { tips, nav } = vi.hoisted(() => ({ tips: [] as string[], nav: { navigateBack: vi.fn(() => Promise.resolve()) } }))
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => tips.push(text) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => tips.push(text) }))
 vi.mock('@/framework/navigation', () => nav)
 
 const { payPwdProblem, refusalText, usePayPwdForm } = await import('./payPwdForm')

@@ -2,11 +2,11 @@ import { reactive } from 'vue'
 import { resetPayPwd } from '@/api/member'
 import { SMSType } from '@/config/enums'
 import { useBusyAction } from '@/composables/useBusyAction'
-import { NETWORK_TIP, useRequest } from '@/composables/useRequest'
+import { useRequest } from '@/composables/useRequest'
 import { useSmsButton } from '@/features/account/sms-code/useSmsButton'
 import { navigateBack } from '@/framework/navigation'
 import { useAppStore } from '@/store/app'
-import { showTip } from '@/utils/toast'
+import { NETWORK_TIP, showTip } from '@/utils/toast'
 
 /** The form is also the request body. */
 export interface PayPwdForm {

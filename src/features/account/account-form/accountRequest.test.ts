@@ -8,7 +8,7 @@ const { toasts, nav } = vi.hoisted(() => ({
   toasts: [] as string[],
   nav: { currentPage: { value: 'login' as unknown }, navigateBack: vi.fn() },
 }))
-vi.mock('@/utils/toast', () => ({ $toast: ({ title }: { title: string }) => toasts.push(title) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), $toast: ({ title }: { title: string }) => toasts.push(title) }))
 vi.mock('@/framework/navigation', () => nav)
 
 const { configFlag, send, toastThenBack, useSmsCode, NETWORK_FAILED } = await import('./accountRequest')

@@ -5,7 +5,7 @@ import { installScriptedClient, mountSetup } from '@/features/account/account-fo
 import { SMS_WAIT, smsGuard } from './smsGuard'
 
 const showTip = vi.fn()
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => showTip(text) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => showTip(text) }))
 
 const { SMS_SENT, useSmsButton } = await import('./useSmsButton')
 

@@ -4,7 +4,7 @@ import { apiClientService, type ApiClient } from '@/api/client'
 import { locationService, type Position } from '@/platform/location'
 
 const tips = vi.fn()
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => tips(text) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => tips(text) }))
 
 const { useSearch, SHOP_KIND, GOODS_KIND } = await import('./useSearch')
 

@@ -8,7 +8,7 @@ import { getLocation } from '@/platform/location'
 import type { ApiReply } from '@/types/api'
 import type { GoodsCard } from '@/types/goods'
 import type { ShopCard } from '@/types/shop'
-import { showTip } from '@/utils/toast'
+import { NETWORK_TIP, showTip } from '@/utils/toast'
 import { trottleWithTrailing } from './searchThrottle'
 import { NETWORK_TIP } from '@/composables/useRequest'
 

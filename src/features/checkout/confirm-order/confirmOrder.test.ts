@@ -21,7 +21,7 @@ vi.mock('@/utils/confirm', () => ({
   },
 }))
 const tips = vi.hoisted(() => [] as string[])
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => tips.push(text) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => tips.push(text) }))
 
 type Reply = { code: number; msg: string; data: unknown }
 type Answer = Reply | Error | 'hang'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { CONTENT_DELAY_MS, LOADING_DELAY_MS, detailsType, useContentDetails, type ContentLoader } from './contentDetails'
 
-vi.mock('@/utils/toast', () => ({ showTip: vi.fn() }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: vi.fn() }))
 
 describe('detailsType', () => {
   it.each([

@@ -8,7 +8,7 @@ import { chipText, conditionText, couponsOf } from './couponText'
 const mocks = vi.hoisted(() => ({ getCouponList: vi.fn(), receiveCoupon: vi.fn(), navigateTo: vi.fn(), showTip: vi.fn() }))
 vi.mock('@/api/activity', () => ({ getCouponList: mocks.getCouponList, receiveCoupon: mocks.receiveCoupon }))
 vi.mock('@/framework/navigation', () => ({ navigateTo: mocks.navigateTo, switchTab: vi.fn() }))
-vi.mock('@/utils/toast', () => ({ showTip: mocks.showTip }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: mocks.showTip }))
 
 const offers = [
   { id: 1, name: '全场通用券', money: '5.00', condition_type: 1, is_get: 0 },

@@ -27,7 +27,7 @@ vi.mock('@/api/user', () => ({ collectGoods: api.collectGoods, submitUserAgreeme
 vi.mock('@/api/activity', () => ({ teamCheck: api.teamCheck }))
 vi.mock('@/api/pp', () => ({ getWinLast: api.getWinLast }))
 vi.mock('@/framework/navigation', () => ({ navigateTo: api.navigateTo, switchTab: api.switchTab }))
-vi.mock('@/utils/toast', () => ({ showTip: api.showTip, $toast: api.$toast }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: api.showTip, $toast: api.$toast }))
 
 const reply = (data: unknown, code = 1, msg = '') => Promise.resolve({ code, msg, data })
 const LOGIN = '/pages/login/login'

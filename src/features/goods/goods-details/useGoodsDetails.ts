@@ -20,7 +20,7 @@ import type { SpecChoice } from '@/types/purchase'
 import { client } from '@/utils/device'
 import { confirmOrderUrl } from '@/features/checkout/confirmOrderQuery'
 import { toLogin } from '@/utils/navigate'
-import { $toast, showTip } from '@/utils/toast'
+import { $toast, NETWORK_TIP, showTip } from '@/utils/toast'
 import { agreementDeviceInfo, needsAgreement, purchaseQuery, type BuyRoad } from './buyRoad'
 import { goodsKinds, type GoodsKind } from './goodsKinds'
 import {

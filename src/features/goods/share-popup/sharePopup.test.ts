@@ -9,7 +9,7 @@ import { posterAddress, posterQuery, sharePath } from './shareLink'
 
 const mocks = vi.hoisted(() => ({ getPoster: vi.fn(), showTip: vi.fn() }))
 vi.mock('@/api/store', () => ({ getPoster: mocks.getPoster, getCartNum: vi.fn() }))
-vi.mock('@/utils/toast', () => ({ showTip: mocks.showTip }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: mocks.showTip }))
 
 const goodsProps = { goodsId: 101, shareId: 101, pagePath: 'pages/goods_details/goods_details', type: '1', shareTitle: '五常大米', summary: '好米', imgUrl: '/p/101.svg', config: { name: '五常大米' } }
 

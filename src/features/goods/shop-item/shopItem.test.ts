@@ -5,7 +5,7 @@ import type { ShopCard } from '@/types/shop'
 import { showTip } from '@/utils/toast'
 import ShopItem from './ShopItem.vue'
 
-vi.mock('@/utils/toast', () => ({ showTip: vi.fn() }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: vi.fn() }))
 import { distanceText, shopAddress } from './shopText'
 
 const shop: ShopCard = {

@@ -20,7 +20,7 @@ import {
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/framework', () => navigation)
 const toast = vi.hoisted(() => ({ $toast: vi.fn() }))
-vi.mock('@/utils/toast', () => toast)
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), ...toast }))
 
 const registration: PayeeRegistration = {
   licenceNo: '510107199003151234',
