@@ -207,7 +207,9 @@ export default defineDomain({
     'POST withdraw/memberApply': done('提交成功'),
     'POST withdraw/memberPtApply': () => ok({ id: 7005 }, '提交成功'),
     'GET withdraw/records': ({ query }) => ok(listPage(withdrawals, query)),
-    'GET user/wallet': () => ok({ user_money: '1280.50', total_recharge_amount: '3000.00', total_order_amount: '1719.50' }),
+    // The sample member holds 88.00, the store owner more; the other members' wallets carry no balance at all.
+    'GET user/wallet': ({ userId }) =>
+      ok({ ...walletMoney(userId), total_recharge_amount: '3000.00', total_order_amount: '1719.50' }),
     'GET recharge/template': () =>
       ok([
         { id: 1, money: '100.00', tips: '送10成长值', is_recommend: 0 },
@@ -216,7 +218,9 @@ export default defineDomain({
       ]),
     'POST recharge/recharge': (ctx) => {
       const a = args(ctx)
-      return a.money || a.id ? ok({ id: 9001, give_growth: 10 }) : fail('请输入充值金额')
+      // A typed amount earns growth; a template's order carries none.
+      if (a.id) return ok({ id: 9002 })
+      return Number(a.money) > 0 ? ok({ id: 9001, give_growth: 10 }) : fail('请输入充值金额')
     },
     'GET user/storeInfo': () => ok({ province_id: 51, city_id: 5101, district_id: 510107 }),
     'GET share/userPoster': () => ok({ url: pic('invite-poster') }),
@@ -294,3 +298,9 @@ const charityGrants = Array.from({ length: 25 }, (_, i) => ({
   phone: `139****${String(1000 + i).slice(-4)}`,
   amount: 500 + (i % 4) * 500,
 }))
+
+function walletMoney(userId: number | undefined): { user_money?: string } {
+  if (userId === 1) return { user_money: '88.00' }
+  if (userId === 2) return { user_money: '1280.50' }
+  return {}
+}

@@ -119,6 +119,8 @@ export default defineDomain({
     'POST pay/prepay': (ctx) => {
       const { from, order_id: id, pay_way: payWay } = ctx.body
       if (!text(id)) return fail('订单参数有误')
+      // A wallet recharge is paid in WeChat: the reply carries the pay parameters for its bridge.
+      if (from === 'recharge') return ok(wechatPayParameters(id))
       const markPaid = (order: OrderLike | undefined) => {
         if (order?.order_status === 0) Object.assign(order, { order_status: 1, pay_btn: 0, cancel_btn: 1, pay_status: 1, order_cancel_time: 0, pay_time: now(), pay_way: wayName(payWay), pay_status_text: '已支付', order_status_text: '待发货' })
       }
@@ -173,3 +175,7 @@ export default defineDomain({
     },
   }),
 })
+
+function wechatPayParameters(orderId: unknown) {
+  return { appId: 'wx-standin', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: `recharge${text(orderId)}`, package: `prepay_id=wx${text(orderId)}`, signType: 'MD5', paySign: 'STANDIN' }
+}
