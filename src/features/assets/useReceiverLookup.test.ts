@@ -4,7 +4,7 @@ import type { ApiReply } from '@/types/api'
 import { useReceiverLookup } from './useReceiverLookup'
 
 const tips = vi.hoisted(() => [] as string[])
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => void tips.push(text) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => void tips.push(text) }))
 
 type Answer = (reply: ApiReply<{ nickname?: unknown }>) => void
 
