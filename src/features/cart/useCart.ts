@@ -8,7 +8,7 @@ import type { ApiReply } from '@/types/api'
 import type { CartShopBlock } from '@/types/goods'
 import type { Id } from '@/types/paging'
 import { confirmOrderUrl } from '@/features/checkout/confirmOrderQuery'
-import { NETWORK_TIP, showTip } from '@/utils/toast'
+import { showTip } from '@/utils/toast'
 import {
   allInvalid,
   cartBlocks,

@@ -7,7 +7,7 @@ import { useAppStore } from '@/store/app'
 import type { UserInfo } from '@/types/user'
 
 const showTip = vi.fn()
-vi.mock('@/utils/toast', () => ({ showTip: (text: string) => showTip(text) }))
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => showTip(text) }))
 
 const { cateBody, categoryShare, useGoodsCate } = await import('./goodsCate')
 

@@ -29,7 +29,7 @@ import {
   type PaymentEvent,
   type PrepayAction,
 } from '@/features/payment/payment'
-import { NETWORK_TIP, type PageStatus } from '@/composables/useRequest'
+import type { PageStatus } from '@/composables/useRequest'
 
 /** The pay button stays busy this long after its request ends. */
 export const PAY_RELEASE_MS = 500

@@ -10,7 +10,6 @@ import type { GoodsCard } from '@/types/goods'
 import type { ShopCard } from '@/types/shop'
 import { NETWORK_TIP, showTip } from '@/utils/toast'
 import { trottleWithTrailing } from './searchThrottle'
-import { NETWORK_TIP } from '@/composables/useRequest'
 
 export const SEARCH_INTERVAL = 500
 /** Where merchant searches look until the device tells its own position. */

@@ -30,7 +30,6 @@ import { isGroupBuy, isRecord, orderBody, readPurchase, type CheckoutKind, type 
 import { chooseCoupon, couponIdList, mergeRemark, type CouponChoices } from './orderChoices'
 import { previewView } from './orderPreview'
 import { voucherPayStep, voucherPayWays } from './voucherPay'
-import { NETWORK_TIP } from '@/composables/useRequest'
 
 /** The preview waits this long after a show, so that a chosen address is set first. */
 export const PREVIEW_DELAY_MS = 100
