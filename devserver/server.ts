@@ -6,6 +6,7 @@ import { domains } from './domains'
 import type { Handler, RequestContext } from './registry'
 import { placeholderSvg } from './placeholder'
 import type { Reply } from './envelope'
+import { LUCKY_DRAW_PAGE, luckyDrawPage } from './luckyDraw'
 
 export interface RecordedRequest {
   method: string
@@ -261,6 +262,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (picture) {
         res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
         return void res.end(placeholderSvg(picture[2]))
+      }
+      if (LUCKY_DRAW_PAGE.test(url.pathname)) {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+        return void res.end(luckyDrawPage(url.searchParams.get('token') ?? ''))
       }
       if (url.pathname === '/downloads/android_latest_version.apk') {
         res.writeHead(200, { 'Content-Type': MIME['.apk'] })

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_BACK_OFFICE_URL?: string
+  readonly VITE_LUCKY_DRAW_SUFFIX?: string
 }
 
 interface ImportMeta {

@@ -55,8 +55,36 @@ function withdrawalDetail(id: string) {
   }
 }
 
-const queue = (programme: number) =>
-  [0, 1, 4].map((status, i) => ({ id: programme * 100 + i + 1, status, createTime: daysAgo(i + 1), exitTime: status === 4 ? daysAgo(i) : '', endTime: status === 1 ? daysAgo(i) : '' }))
+const queue = (programme: number, statuses = [0, 1, 4]) =>
+  statuses.map((status, i) => ({ id: programme * 100 + i + 1, status, createTime: daysAgo(i + 1), exitTime: status === 4 ? daysAgo(i) : '', endTime: status === 1 ? daysAgo(i) : '' }))
+
+type QueueEntry = ReturnType<typeof queue>[number]
+
+// The member's entries of each programme; programme 3's belong to game 7.
+const seedQueues = () => ({ queues: { 1: queue(1), 2: queue(2), 3: queue(3, [0, 1, 2]) } as Record<number, QueueEntry[]> })
+
+const queuesOf = (ctx: Pick<RequestContext, 'state'>, programme: number): QueueEntry[] => ctx.state.member.queues[programme]
+
+function queuePage(programme: number) {
+  return (ctx: RequestContext): Reply => {
+    const { status, gameId } = ctx.body
+    if (programme === 3 && gameId !== undefined && Number(gameId) !== 7) return ok({ list: [], more: 0 })
+    const rows = queuesOf(ctx, programme).filter((entry) => status === null || status === undefined || entry.status === Number(status))
+    return ok({ list: rows, more: 0 })
+  }
+}
+
+// 1: not in the programme, 2: already exited, 0: exited now (a status-0 entry moves to 4).
+function queueExit(programme: number) {
+  return (data: Record<string, unknown>, ctx: RequestContext): number => {
+    const entry = queuesOf(ctx, programme).find((e) => e.id === Number(data.ptId))
+    if (!entry || entry.status === 1) return 1
+    if (entry.status === 4) return 2
+    entry.status = 4
+    entry.exitTime = daysAgo(0)
+    return 0
+  }
+}
 
 const cards = (prefix: string) => [
   { id: 1, name: '招商银行', account: `${prefix}6225880112341234` },
@@ -125,9 +153,9 @@ const relayTargets: Record<string, { method: 'get' | 'post'; data: (body: Record
   '/api/verify/finance?type=rewardR1Kova': { method: 'get', data: (_body, ctx) => relayedReward(ctx) },
   '/api/verify/charity-application/grant/page': { method: 'get', data: () => ({ realNameVerified: 1, records: [], total: 0 }) },
   '/api/verify/tinderPlanConfig/successTinderPlanGoods': { method: 'post', data: () => null },
-  '/api/verify/pt/exit': { method: 'post', data: () => 3 },
-  '/api/verify/pt2/exit': { method: 'post', data: () => 3 },
-  '/api/verify/pt2/exit/dhq': { method: 'get', data: () => 2 },
+  '/api/verify/pt/exit': { method: 'post', data: queueExit(1) },
+  '/api/verify/pt2/exit': { method: 'post', data: queueExit(2) },
+  '/api/verify/pt2/exit/dhq': { method: 'get', data: () => 3 },
   '/api/verify/pt2/join': { method: 'post', data: () => ({ status: 1 }) },
   '/api/verify/pt2/mine': { method: 'post', data: () => 1 },
   '/api/verify/pt3/game/list': { method: 'get', data: () => [{ gameId: 1, name: '三人拼' }, { gameId: 2, name: '五人拼' }] },
@@ -171,7 +199,7 @@ function setPayPwd({ state, body, userId }: RequestContext): Reply {
 
 export default defineDomain({
   name: 'member',
-  seed: () => ({ ...seedMember(), ...seedSubsidyCards() }),
+  seed: () => ({ ...seedMember(), ...seedSubsidyCards(), ...seedQueues() }),
   handlers: authed({
     'POST member/proxy': (ctx) => charityRelay(ctx) ?? relay(ctx),
     'POST user/setPayPwd': setPayPwd,
@@ -186,10 +214,10 @@ export default defineDomain({
     'POST member/getHongBao': () => ok({ amount: '1.88' }),
     'POST member/ptjoin': () => ok({ status: 1 }),
     'POST member/ptmine': () => ok(2),
-    'POST member/ptminepage': () => ok({ list: queue(1), more: 0 }),
-    'POST member/pt2minepage': () => ok({ list: queue(2), more: 0 }),
-    'POST member/pt3minepage': () => ok({ list: queue(3).map((e, i) => ({ ...e, status: i % 3 })), more: 0 }),
-    'GET member/ptdhq': () => ok({ dhq: 2 }),
+    'POST member/ptminepage': queuePage(1),
+    'POST member/pt2minepage': queuePage(2),
+    'POST member/pt3minepage': queuePage(3),
+    'GET member/ptdhq': () => ok({ dhq: 5 }),
     'POST charity/apply': charityApply,
     'POST charity/edit': charityEdit,
     'POST charity/list': ({ body }) => ok(listPage(charityGrants, body)),

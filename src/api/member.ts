@@ -61,7 +61,7 @@ export const ptJoin = barePost<{ status: number }>('member/ptjoin')
 export const ptMine = bodyStatus<number>('member/ptmine')
 export const ptMinePage = bodyStatus<ListPage<QueueEntry>>('member/ptminepage')
 export const pt2MinePage = bodyStatus<ListPage<QueueEntry>>('member/pt2minepage')
-export const pt3MinePage = bodyArg<ListPage<QueueEntry>, { status: number | null; gameId: Id }>('member/pt3minepage')
+export const pt3MinePage = bodyArg<ListPage<QueueEntry>, { status: number | null; gameId?: Id }>('member/pt3minepage')
 export const ptExitDhq = bareGet<{ dhq: number }>('member/ptdhq')
 
 // Charity, referral and agents

@@ -25,6 +25,9 @@ export const appVersionCode = 223
 /** The merchant back office, opened from the merchant pages' tooltip. */
 export const backOfficeURL: string = import.meta.env.VITE_BACK_OFFICE_URL || `${baseURL}/admin`
 
+/** The folder of the server's lucky-draw page ("/lucky_draw_<suffix>/"): 20 hexadecimal digits. */
+export const luckyDrawSuffix: string = /^[0-9a-f]{20}$/i.test(import.meta.env.VITE_LUCKY_DRAW_SUFFIX ?? '') ? import.meta.env.VITE_LUCKY_DRAW_SUFFIX! : '5f3a9c1e7b2d4086a1c3'
+
 /** Requests, uploads and downloads all give up after this long. */
 export const networkTimeoutMs = 60000
 

@@ -98,7 +98,7 @@ describe('the route table', () => {
 
   it('carries the window settings of the pages that have their own', () => {
     const custom = where((entry) => entry.style?.customNavigationBar === true)
-    expect(custom).toHaveLength(27)
+    expect(custom).toHaveLength(28)
     for (const path of [HOME_PATH, '/pages/video/video', LOGIN_PATH, '/pages/register/register', '/pages/forget_pwd/forget_pwd', '/bundle/pages/user_assets_detail/return_policy', '/bundle/pages/store_goods/store_goods'])
       expect(custom).toContain(path)
     expect(custom).not.toContain('/bundle/pages/store_goods/add_goods')

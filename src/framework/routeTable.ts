@@ -51,7 +51,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/pages/shop_index/shop_index', title: '商城', auth: false },
   { path: '/pages/go_refer/go_refer', title: '推荐注册', auth: true },
   { path: '/pages/my_team/my_team', name: 'my_team', title: '团队家园', auth: true },
-  { path: '/pages/lucky_draw/lucky_draw', name: 'lucky_draw', title: '抽奖', auth: true },
+  { path: '/pages/lucky_draw/lucky_draw', name: 'lucky_draw', title: '抽奖', auth: true, style: { customNavigationBar: true } },
   { path: '/pages/red_bag/red_bag', title: '抢红包', auth: false },
   { path: '/pages/web-view/web-view', title: '', auth: false },
   { path: '/pages/shop_street/shop_street', title: '店铺列表', auth: false },

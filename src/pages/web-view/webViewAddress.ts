@@ -1,5 +1,7 @@
 import { safeDecode } from '@/utils/query'
 
+export { frameSandbox } from '@/utils/frameSandbox'
+
 export type WebViewTarget = { ok: true; url: string; sameOrigin: boolean } | { ok: false }
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
@@ -24,14 +26,4 @@ export function webViewAddress(src: unknown, appOrigin: string): WebViewTarget {
   // "https://shop.example@evil.example" reads like one site and opens another.
   if (url.username || url.password) return { ok: false }
   return { ok: true, url: url.href, sameOrigin: url.origin === appOrigin }
-}
-
-/**
- * Scripts and forms run inside the frame. A page from another site keeps its own origin (its cookies
- * and storage), which never reaches ours; a page from our own origin gets none, or it could reach
- * the app's storage and the login token.
- */
-export function frameSandbox(sameOrigin: boolean): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
-  return sameOrigin ? base : `${base} allow-same-origin`
 }
