@@ -7,7 +7,7 @@ export function luckyDrawPage(token: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>幸运抽奖</title>
-<style>body{margin:0;padding:120px 16px 24px;font:15px/1.6 sans-serif;color:#fff;background:linear-gradient(#ff5a3c,#ff1e02);text-align:center}h1{font-size:24px;margin:0 0 16px}p{margin:0;word-break:break-all}</style></head>
+<style>html{min-height:100%;background:linear-gradient(#ff5a3c,#ff1e02)}body{margin:0;padding:120px 16px 24px;font:15px/1.6 sans-serif;color:#fff;text-align:center}h1{font-size:24px;margin:0 0 16px}p{margin:0;word-break:break-all}</style></head>
 <body><h1>幸运大转盘</h1><p>登录凭证：<span data-test="draw-token">${escapeHtml(token)}</span></p></body>
 </html>`
 }
