@@ -1,5 +1,5 @@
 import { ptExit, ptExitDhq, ptMinePage, pt2Exit, pt2ExitDhq, pt2MinePage, pt3MinePage } from '@/api/member'
-import { NETWORK_TIP } from '@/composables/useRequest'
+import { NETWORK_TIP } from '@/utils/toast'
 import type { ApiReply, NestedReply } from '@/types/api'
 import type { ListPage } from '@/types/paging'
 import type { QueueEntry } from '@/types/asset'
