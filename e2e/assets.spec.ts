@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test'
 import { standInDay } from '../devserver/domains/assets'
 import { test, expect, expectOn, loginWithToken, toast, topPage } from './fixtures'
 
-const FOLDER = '/bundle/pages/user_assets_detail/'
-const SPENDING = `${FOLDER}my_speending`
-const ASSET = `${FOLDER}my_asset`
-const XH = `${FOLDER}xh_detail`
-const TK = `${FOLDER}tk_detail`
+const SPENDING = '/bundle/pages/user_assets_detail/my_speending'
+const ASSET = '/bundle/pages/user_assets_detail/my_asset'
+const XH = '/bundle/pages/user_assets_detail/xh_detail'
+const TK = '/bundle/pages/user_assets_detail/tk_detail'
 const PAY_PWD = '/bundle/pages/user_setting_pay_pwd/user_setting_pay_pwd'
 
 const figure = (page: Page) => topPage(page).locator('[data-test="asset-figure"]')
@@ -207,10 +206,27 @@ test.describe('the token page', () => {
 
   test('the love fund shows 0.00 when the summary has none', async ({ page }) => {
     await loginWithToken(page, 'owner-token')
-    await page.goto(`${FOLDER}love_detail`)
+    await page.goto('/bundle/pages/user_assets_detail/love_detail')
     await expect(topPage(page).getByText('爱心基金账户')).toBeVisible()
     await expect(figure(page)).toHaveText('0.00')
   })
+})
+
+test.describe('ledger pages of the other kinds', () => {
+  for (const { path, header, kind, tabs } of [
+    { path: '/bundle/pages/user_assets_detail/lh_detail', header: '绿色积分数量', kind: 'greenStock', tabs: ['互转', '兑换', '明细'] },
+    { path: '/bundle/pages/user_assets_detail/cbz_detail', header: '储备值余额', kind: 'reserve', tabs: [] },
+  ]) {
+    test(`${path} shows its header and figure, its tabs, and asks the ledger of its own kind`, async ({ page, standIn }) => {
+      await loginWithToken(page, 'owner-token')
+      await page.goto(path)
+      await expect(topPage(page).getByText(header, { exact: true })).toBeVisible()
+      await expect(figure(page)).toHaveText(/\d/)
+      for (const name of tabs) await expect(topPage(page).getByRole('tab', { name })).toBeVisible()
+      const [first] = await standIn.waitForRequests('user/assetDetail')
+      expect(first.query.type).toBe(kind)
+    })
+  }
 })
 
 test.describe('bill pages', () => {
