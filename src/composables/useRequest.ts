@@ -5,9 +5,6 @@ import type { ApiReply } from '@/types/api'
 import { debugLog } from '@/utils/log'
 import { NETWORK_TIP, showTip } from '@/utils/toast'
 
-// The text lives with the toasts; callers of the request helper may still take it from here.
-export { NETWORK_TIP }
-
 export type RequestFailure = 'code' | 'data' | 'network'
 
 export type RequestResult<T> =
