@@ -191,26 +191,32 @@ test.describe('back to the home tab', () => {
 })
 
 test.describe('a page whose code fails to load', () => {
-  test('shows the failure with "重新加载", which loads the page again and opens it', async ({ page, expectConsoleError }) => {
-    expectConsoleError(/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/)
-    // The connection is lost while the page's code downloads, and back before the retry.
-    let offline = true
-    let refused = 0
-    await page.route(/\/assets\/server_explan-[^/]*\.js$/, (route) => {
-      if (!offline) return route.continue()
-      refused++
-      return route.abort('internetdisconnected')
+  // The page's own chunk, or the table of pages that the first page opened after home fetches.
+  for (const [what, file] of [
+    ['its own code', /\/assets\/server_explan-[^/]*\.js$/],
+    ['the table of pages', /\/assets\/pageTable-[^/]*\.js$/],
+  ] as const) {
+    test(`${what}: shows the failure with "重新加载", which loads the page again and opens it`, async ({ page, expectConsoleError }) => {
+      expectConsoleError(/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/)
+      // The connection is lost while the code downloads, and back before the retry.
+      let offline = true
+      let refused = 0
+      await page.route(file, (route) => {
+        if (!offline) return route.continue()
+        refused++
+        return route.abort('internetdisconnected')
+      })
+      await openAt(page, HOME)
+      await navigate(page, '/bundle/pages/server_explan/server_explan?type=0')
+      await expectOn(page, '/bundle/pages/server_explan/server_explan')
+      const retry = topPage(page).getByRole('button', { name: '重新加载' })
+      await expect(retry).toBeVisible()
+      await expect(topPage(page)).toContainText('页面加载失败')
+      expect(refused).toBeGreaterThan(0)
+      offline = false
+      await retry.click()
+      await expect(topPage(page)).toContainText('Marvento 服务协议')
+      await expect(retry).toHaveCount(0)
     })
-    await openAt(page, HOME)
-    await navigate(page, '/bundle/pages/server_explan/server_explan?type=0')
-    await expectOn(page, '/bundle/pages/server_explan/server_explan')
-    const retry = topPage(page).getByRole('button', { name: '重新加载' })
-    await expect(retry).toBeVisible()
-    await expect(topPage(page)).toContainText('页面加载失败')
-    expect(refused).toBeGreaterThan(0)
-    offline = false
-    await retry.click()
-    await expect(topPage(page)).toContainText('Marvento 服务协议')
-    await expect(retry).toHaveCount(0)
-  })
+  }
 })

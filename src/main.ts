@@ -4,6 +4,7 @@ import App from './App.vue'
 import { headStart, setTokenProvider } from '@/api/client'
 import { StorageKey } from '@/config/storageKeys'
 import { createAppRouter, setNavigationEnvironment } from '@/framework/navigation'
+import { preparePageTableOnFirstTouch } from '@/framework/pageRegistry'
 import { installGlobals } from '@/composables/globals'
 import { isHomeStart, startHomeRequests } from '@/features/home/homeHeadStart'
 import { useAppStore } from '@/store/app'
@@ -27,6 +28,7 @@ setNavigationEnvironment({
 // The first screen's data travels with the page chunks instead of after them.
 headStart('index/config')
 if (isHomeStart(location.pathname, import.meta.env.BASE_URL)) startHomeRequests()
+preparePageTableOnFirstTouch()
 
 const router = createAppRouter(import.meta.env.BASE_URL)
 app.use(router)
