@@ -11,6 +11,8 @@ export interface RequestContext {
   state: Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
   /** The logged-in user's id, when the token is known. */
   userId: number | undefined
+  /** The stand-in's own address as the app reached it, for addresses it serves itself. */
+  origin?: string
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>

@@ -7,6 +7,7 @@ import type { Handler, RequestContext } from './registry'
 import { placeholderSvg } from './placeholder'
 import type { Reply } from './envelope'
 import { LUCKY_DRAW_PAGE, luckyDrawPage } from './luckyDraw'
+import { CASHIER_PAGE, cashierPage } from './cashier'
 
 export interface RecordedRequest {
   method: string
@@ -221,7 +222,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       log('no handler for', method, path)
       return sendJson(res, 404, { code: 404, msg: `no handler for ${method} ${path}`, data: null })
     }
-    const ctx: RequestContext = { method, path, query, body, token, state, userId: tokenUser(token) }
+    const ctx: RequestContext = { method, path, query, body, token, state, userId: tokenUser(token), origin }
     try {
       sendJson(res, 200, await handler(ctx), origin)
     } catch (error) {
@@ -266,6 +267,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (LUCKY_DRAW_PAGE.test(url.pathname)) {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
         return void res.end(luckyDrawPage(url.searchParams.get('token') ?? ''))
+      }
+      const cashier = CASHIER_PAGE.exec(url.pathname)
+      if (cashier) {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+        return void res.end(cashierPage(cashier[1], url.searchParams.get('trade') ?? '', url.searchParams.get('amount') ?? ''))
       }
       if (url.pathname === '/downloads/android_latest_version.apk') {
         res.writeHead(200, { 'Content-Type': MIME['.apk'] })

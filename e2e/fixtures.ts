@@ -244,3 +244,19 @@ export async function pauseClock(page: Page): Promise<void> {
     }
   }
 }
+
+/**
+ * Records the deep links the app hands to the system instead of leaving them to the browser; the returned
+ * function reads those handed over so far. Call it before the page is opened.
+ */
+export async function recordExternalAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { __opened: opened })
+    window.addEventListener('openexternal', (event) => {
+      event.preventDefault()
+      opened.push((event as CustomEvent<string>).detail)
+    })
+  })
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+}

@@ -1,4 +1,4 @@
-import { test, expect, replyHandled, topPage, toast, letTimePass, pauseClock } from './fixtures'
+import { test, expect, recordExternalAddresses, replyHandled, topPage, toast, letTimePass, pauseClock } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/bundle/pages/user_order/user_order'
@@ -134,15 +134,7 @@ test.describe('buyer orders', () => {
   })
 
   test('order details pays in place through Alipay (code 5) and lands on the order list when paid', async ({ page, standIn }) => {
-    // Record the deep link the app hands to the system instead of leaving it to the browser.
-    await page.addInitScript(() => {
-      const opened: string[] = []
-      Object.assign(window, { __opened: opened })
-      window.addEventListener('openexternal', (event) => {
-        event.preventDefault()
-        opened.push((event as CustomEvent<string>).detail)
-      })
-    })
+    const openedAddresses = await recordExternalAddresses(page)
     await page.goto(`${DETAILS}?id=1001`)
     await expect(topPage(page).getByText('等待买家付款')).toBeVisible()
     await expect(topPage(page).locator('header.order-details__header')).toContainText(/支付剩余 \d\d时\d\d分\d\d秒 自动关闭/)
@@ -154,7 +146,7 @@ test.describe('buyer orders', () => {
     await expect(asked).toContainText('温馨提示')
     const [prepay] = await standIn.waitForRequests('pay/prepay')
     expect(prepay.body).toEqual({ from: 'order', order_id: 1001 })
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    expect(await openedAddresses()).toEqual([
       'alipayqr://platformapi/startapp?saId=10000007&clientVersion=3.7.0.0718&qrcode=https%3A%2F%2Fqr.alipay.com%2Fbax01234',
     ])
 

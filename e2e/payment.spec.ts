@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, letTimePass, watchRequests } from './fixtures'
+import { test, expect, letTimePass, recordExternalAddresses, watchRequests } from './fixtures'
 
 const PAYMENT = '/pages/payment/payment'
 const wechatReply = { code: 1, msg: '', data: { expend: { g_id: 'gh_pay01', path: 'pages/pay/index?sn=1001' } } }
-
-/** Records the addresses the app hands to the system, instead of leaving them to the browser. */
-async function recordExternalAddresses(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    Object.assign(window, { __opened: opened })
-    window.addEventListener('openexternal', (event) => {
-      event.preventDefault()
-      opened.push((event as CustomEvent<string>).detail)
-    })
-  })
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
-}
 
 /** Opens the payment page of order 1001 from the order list's pay tab, so the list stands below it. */
 async function payFromOrderList(page: Page) {

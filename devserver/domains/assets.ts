@@ -227,6 +227,42 @@ function lookup(ctx: RequestContext): Reply {
   return user ? ok({ nickname: user.nickname }) : fail('用户不存在')
 }
 
+/** What a balance purchase credits: inventory points, or green-subsidy balance bought as "shopBalance". */
+function buyWithBalance(target: 'inventoryIntegral' | 'greenBalance', note: string) {
+  return (ctx: RequestContext): Reply => {
+    const problem = payPasswordProblem(ctx)
+    if (problem) return fail(problem)
+    if (ctx.body.amountType !== 'balance') return fail('不支持的支付方式')
+    const buyer = users(ctx).find((u) => u.id === ctx.userId) as (User & { haveStore?: unknown }) | undefined
+    if (!buyer?.haveStore) return fail('仅店主可购买')
+    const amount = amountOf(ctx.body.amount)
+    if (amount === undefined) return fail('金额不能小于0')
+    if ((totalsOf(ctx).balance ?? 0) < amount) return fail('余额不足')
+    move(ctx, buyer.id, 'balance', -amount, note)
+    move(ctx, buyer.id, target, amount, '余额购买')
+    return ok([], '购买成功')
+  }
+}
+
+/** A store owner hands inventory points to another member; the quantity comes in `inventoryIntegral`. */
+function distribute(ctx: RequestContext): Reply {
+  const b = ctx.body
+  const problem = payPasswordProblem(ctx)
+  if (problem) return fail(problem)
+  const giver = users(ctx).find((u) => u.id === ctx.userId)!
+  if (String(b.fromMobile ?? '') !== giver.mobile) return fail('发放账户有误')
+  const receiver = users(ctx).find((u) => u.mobile && u.mobile === String(b.mobile ?? ''))
+  if (!receiver) return fail('收款账户不存在')
+  if (receiver.id === giver.id) return fail('收款账户不能是自己')
+  const amount = amountOf(b.inventoryIntegral)
+  if (amount === undefined) return fail('发放数额不能小于0')
+  if (!String(b.reason ?? '').trim()) return fail('请输入备注')
+  if ((totalsOf(ctx).inventoryIntegral ?? 0) < amount) return fail('库存积分不足')
+  move(ctx, giver.id, 'inventoryIntegral', -amount, `发放给${receiver.mobile}`)
+  move(ctx, receiver.id, 'inventoryIntegral', amount, `来自${giver.mobile}的发放`)
+  return ok([], '发放成功')
+}
+
 const billRows = (kind: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({
     id: i + 1,
@@ -248,5 +284,8 @@ export default defineDomain({
     'POST user/convertTk': convertTk,
     'GET user/rewardBill': ({ query }) => ok(listPage(billRows('reward', 13), query)),
     'GET user/ptBill': ({ query }) => ok(listPage(billRows('pt', 4), query)),
+    'POST member/buyKuCunIntegral': buyWithBalance('inventoryIntegral', '购买库存积分'),
+    'POST member/buyShopBalance': buyWithBalance('greenBalance', '购买绿补余额'),
+    'POST user/distribute': distribute,
   }),
 })

@@ -203,9 +203,6 @@ export default defineDomain({
   handlers: authed({
     'POST member/proxy': (ctx) => charityRelay(ctx) ?? relay(ctx),
     'POST user/setPayPwd': setPayPwd,
-    'POST user/distribute': done('下发成功'),
-    'POST member/buyKuCunIntegral': done('购买成功'),
-    'POST member/buyShopBalance': done('购买成功'),
     'POST member/handOutKuCunIntegral': done('下发成功'),
     'POST member/widthdraw': () => ok({ id: 7004 }, '提交成功'),
     'POST member/memberMoneyConvertApply': () => ok({ id: 8001 }, '提交成功'),

@@ -196,6 +196,5 @@ export default defineDomain({
       })
     },
     'POST pay/bankPayVerify': () => ok([], '支付成功'),
-    'POST pay/financePrepay': () => ok({ appId: 'wx-stand-in', package: 'prepay_id=finance', expend: { qrcode_url: 'https://qr.alipay.com/finance' } }),
   }),
 })

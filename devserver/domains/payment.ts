@@ -49,6 +49,8 @@ interface PaymentState {
   /** Trades and offline orders that were paid, by id. */
   paid: Record<string, Payment>
   nextCardId: number
+  /** Trade numbers of the asset purchases handed to an outside payment. */
+  nextTrade: number
 }
 
 function seedPayment(): PaymentState {
@@ -58,8 +60,13 @@ function seedPayment(): PaymentState {
         { id: 1, name: '招商银行', account: '************1234' },
         { id: 2, name: '中国建设银行', account: '************5678' },
       ],
+      2: [
+        { id: 3, name: '工商银行', account: '************4321' },
+        { id: 4, name: '招商银行', account: '************8765' },
+      ],
     },
     paid: {},
+    nextTrade: 1,
     nextCardId: 100,
   }
 }
@@ -173,8 +180,36 @@ export default defineDomain({
       ;(state.cards[ctx.userId!] ??= []).push(card)
       return ok({ adddata1: `bind-${card.id}` }, '绑定成功')
     },
+    'POST pay/financePrepay': financePrepay,
   }),
 })
+
+/**
+ * An asset purchase paid outside the app: a bank card (6) answers code 6 and WeChat (1) code 7, each with
+ * the address of a cashier page the stand-in serves; Alipay (2) answers 10001 with a QR address holding "&".
+ * Nothing is credited here: the member learns the outcome from the balance and the ledger.
+ */
+function financePrepay(ctx: RequestContext) {
+  const { pay_way: payWay, amount, type, bank_id: bankId } = ctx.body
+  if (type !== 'inventoryIntegral' && type !== 'shopBalance') return fail('不支持的购买类型')
+  const money = Number(amount)
+  if (!Number.isFinite(money) || money <= 0) return fail('金额不能小于0')
+  const state = paymentOf(ctx)
+  const trade = `TH${String(state.nextTrade++).padStart(6, '0')}`
+  const query = `trade=${trade}&amount=${money.toFixed(2)}`
+  const origin = ctx.origin ?? 'http://127.0.0.1:8787'
+  switch (Number(payWay)) {
+    case 6:
+      if (!(state.cards[ctx.userId!] ?? []).some((card) => card.id === Number(bankId))) return fail('请选择银行卡')
+      return { code: 6, msg: '', data: `${origin}/cashier/bank?${query}` }
+    case 1:
+      return { code: 7, msg: '', data: `${origin}/cashier/wechat?${query}` }
+    case 2:
+      return { code: 10001, msg: '', data: { expend: { qrcode_url: `https://qr.alipay.com/fkx0${trade}?${query}` } } }
+    default:
+      return fail('不支持的支付方式')
+  }
+}
 
 function wechatPayParameters(orderId: unknown) {
   return { appId: 'wx-standin', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: `recharge${text(orderId)}`, package: `prepay_id=wx${text(orderId)}`, signType: 'MD5', paySign: 'STANDIN' }

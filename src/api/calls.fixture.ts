@@ -214,7 +214,7 @@ export const appCalls: CallRow[] = [
   q('appApi.getPayway', 'pay/payway'),
   // The stand-in pays at once.
   { ...p('appApi.prepay', 'pay/prepay', { from: 'order', order_id: 1001, pay_way: 1, openid: '', bank_id: '' }), standInCode: 20001 },
-  p('appApi.financePrepay', 'pay/financePrepay', { pay_way: 2, amount: '100', type: 'inventoryIntegral' }),
+  { ...p('appApi.financePrepay', 'pay/financePrepay', { pay_way: 2, amount: '100', type: 'inventoryIntegral' }), standInCode: 10001 },
   g('appApi.getAppList', 'app/getAppList'),
   q('appApi.getConvertLink', 'app/getConvertLink', { act_id: 1 }),
 ]
@@ -246,9 +246,9 @@ export const memberCalls: CallRow[] = [
   p('memberApi.getUserByMobile', 'user/getUserByMobile', { toMobile: '13800000003' }),
   p('memberApi.convert', 'user/convert', { amount: 10, type: 'balance', payPwd: '123456', userNotes: '' }),
   p('memberApi.convertTk', 'user/convertTk', { amount: 10, amountType: 'greenIntegral', payPwd: '123456', userNotes: '' }),
-  p('memberApi.distribute', 'user/distribute', { mobile: '13900000002', amount: '5', payPwd: '112233' }),
-  p('memberApi.buyKuCunIntegral', 'member/buyKuCunIntegral', { payPwd: '112233', amount: '100', amountType: 'balance', province: 51, city: 5101, county: 510107 }),
-  p('memberApi.buyShopBalance', 'member/buyShopBalance', { payPwd: '112233', amount: '100', amountType: 'balance', province: 51, city: 5101, county: 510107 }),
+  { ...p('memberApi.distribute', 'user/distribute', { mobile: '13900000002', amount: '5', payPwd: '112233' }), standInCode: 0 },
+  { ...p('memberApi.buyKuCunIntegral', 'member/buyKuCunIntegral', { payPwd: '112233', amount: '100', amountType: 'balance', province: 51, city: 5101, county: 510107 }), standInCode: 0 },
+  { ...p('memberApi.buyShopBalance', 'member/buyShopBalance', { payPwd: '112233', amount: '100', amountType: 'balance', province: 51, city: 5101, county: 510107 }), standInCode: 0 },
   p('memberApi.handOutKuCunIntegral', 'member/handOutKuCunIntegral', { amount: '5' }),
   p('memberApi.widthdraw', 'member/widthdraw', { bank_id: 1, bank_text: '招商银行(1234)', amount: '100' }),
   p('memberApi.memberMoneyConvertApply', 'member/memberMoneyConvertApply', { ...withdrawForm, money: '100' }),
