@@ -13,6 +13,7 @@ export {
   useNavigationBarTitle,
   usePageScroll,
   usePageQuery,
+  useBackRelaunch,
 } from './pageHooks'
 export { emit, on, off, once } from './events'
 export { displayTitle, findRoute, isTabPath, parseUrl, safeReturnUrl } from './routes'

@@ -244,3 +244,76 @@ describe('back with a popup open', () => {
     expect(paths(navigation)).toHaveLength(2)
   })
 })
+
+describe('relaunch', () => {
+  const HOME = '/pages/index/index'
+  const position = () => window.history.state.position as number
+
+  it('from a stack opened at an address goes back to the home page below it, so back finds none of the closed pages', async () => {
+    const navigation = await open('/pages/news_list/news_list')
+    const homeBelow = navigation.getCurrentPages()[0].position - 1
+    await navigation.navigateTo('/pages/search/search')
+    await navigation.navigateTo('/pages/goods_details/goods_details?id=5')
+    const closed = navigation.getCurrentPages()
+    await navigation.reLaunch(HOME)
+    expect(paths(navigation)).toEqual([HOME])
+    expect(position()).toBe(homeBelow)
+    expect(closed.some((entry) => navigation.getCurrentPages().includes(entry))).toBe(false)
+    expect(navigation.isNavigating()).toBe(false)
+  })
+
+  it('to another page replaces the stack\u2019s bottom page with it; a single page is replaced in place', async () => {
+    const navigation = await open(HOME)
+    const bottom = position()
+    await navigation.navigateTo('/pages/news_list/news_list')
+    await navigation.navigateTo('/pages/search/search')
+    await navigation.reLaunch('/pages/goods_details/goods_details?id=7')
+    expect(paths(navigation)).toEqual(['/pages/goods_details/goods_details?id=7'])
+    expect(position()).toBe(bottom)
+    await navigation.reLaunch('/pages/news_list/news_list')
+    expect(paths(navigation)).toEqual(['/pages/news_list/news_list'])
+    expect([window.location.pathname, position()]).toEqual(['/pages/news_list/news_list', bottom])
+  })
+
+  it('drops the kept tab pages and opens a fresh one', async () => {
+    const navigation = await open(HOME)
+    const home = navigation.currentPage.value
+    await navigation.navigateTo('/pages/news_list/news_list')
+    await navigation.reLaunch(HOME)
+    expect(paths(navigation)).toEqual([HOME])
+    expect(navigation.currentPage.value).not.toBe(home)
+  })
+
+  it.each([
+    ['the app\u2019s back', (navigation: Navigation) => void navigation.navigateBack()],
+    ['the browser\u2019s back', () => window.history.back()],
+  ])('a page whose back relaunches home: %s lands on the home page below the stack, the closed pages all ahead of it', async (_how, back) => {
+    const navigation = await open('/pages/news_list/news_list?shop=2')
+    const homeBelow = navigation.getCurrentPages()[0].position - 1
+    await navigation.navigateTo('/pages/news_list/news_list?shop=2&again=1')
+    await navigation.navigateTo('/pages/search/search')
+    await navigation.redirectTo('/pages/goods_details/goods_details?id=5')
+    navigation.currentPage.value!.backRelaunch = HOME
+    back(navigation)
+    await settle()
+    expect(paths(navigation)).toEqual([HOME])
+    expect(position()).toBe(homeBelow)
+    expect(navigation.isNavigating()).toBe(false)
+  })
+
+  it('the pages passed on the way back are not guarded: no login page opens on the way', async () => {
+    const remembered: string[] = []
+    const navigation = await open(HOME, { rememberBackUrl: (url) => void remembered.push(url) })
+    token = 'member'
+    await navigation.navigateTo('/pages/news_list/news_list')
+    await navigation.navigateTo('/pages/confirm_order/confirm_order')
+    await navigation.navigateTo('/pages/search/search')
+    navigation.currentPage.value!.backRelaunch = HOME
+    token = ''
+    window.history.back()
+    await settle()
+    expect(paths(navigation)).toEqual([HOME])
+    // A guarded stop at the login-only page would have remembered the page it was left from.
+    expect(remembered).not.toContain('/pages/search/search')
+  })
+})

@@ -50,6 +50,18 @@ let environment: NavigationEnvironment = { hasToken: () => false, rememberBackUr
 /** Set while a history move is our own (navigateBack), which leaves the page even with a popup open. */
 let ownHistoryMove = false
 
+/**
+ * A relaunch that first goes back through the browser history to where the stack began, so that back afterwards
+ * cannot reach the closed pages: the history position it stops at, and the page it opens there.
+ */
+interface Unwinding {
+  url: string
+  position: number
+  redirected: boolean
+  done: () => void
+}
+let unwinding: Unwinding | null = null
+
 export const currentPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
 
 /** The entries to render: kept tab pages below, then the stack. */
@@ -88,6 +100,14 @@ function queryOf(location: RouteLocationNormalized): Record<string, string> {
     query[key] = first ?? ''
   }
   return query
+}
+
+/** Whether a location is the page of `target`, with the same query. */
+function isAt(location: RouteLocationNormalized, target: { path: string; query: Record<string, string> }): boolean {
+  if (findRoute(location.path)?.path !== findRoute(target.path)?.path) return false
+  const query = queryOf(location)
+  const keys = new Set([...Object.keys(query), ...Object.keys(target.query)])
+  return [...keys].every((key) => query[key] === target.query[key])
 }
 
 /** The full address with the route's own path in place of an alias ("/?a=1" → "/pages/index/index?a=1"). */
@@ -175,9 +195,45 @@ export function redirectTo(url: string): Promise<void> {
   return go('replace', url)
 }
 
-export function reLaunch(url: string): Promise<void> {
-  return go('relaunch', url)
+/**
+ * Where a relaunch to `address` goes back to: the home page kept right below the stack's bottom page when that is
+ * the target, else the bottom page itself.
+ */
+function relaunchStop(address: string): number | undefined {
+  const bottom = stack[0]
+  if (!bottom) return undefined
+  const homeBelow = bottom.path !== HOME_PATH && findRoute(entryBelow.get(bottom) ?? '')?.path === HOME_PATH
+  return homeBelow && findRoute(address)?.path === HOME_PATH ? bottom.position - 1 : bottom.position
 }
+
+function startUnwinding(url: string, position: number): Promise<void> {
+  pending = { kind: 'relaunch', url }
+  ownHistoryMove = true
+  return new Promise((done) => (unwinding = { url, position, redirected: false, done }))
+}
+
+function endUnwinding(): void {
+  unwinding?.done()
+  unwinding = null
+  pending = null
+}
+
+/**
+ * Closes every page and opens `url`. Back afterwards must not lead to the closed pages, so the relaunch goes back in
+ * the history to where the stack began and opens the page there.
+ */
+export function reLaunch(url: string): Promise<void> {
+  const address = url.startsWith('/') ? url : `/${url}`
+  if (unknownPath(parseUrl(address).path)) return Promise.resolve()
+  const stop = relaunchStop(address)
+  if (!router || pending || stop === undefined || stop >= historyPosition()) return go('relaunch', address)
+  const finished = startUnwinding(address, stop)
+  router.go(stop - historyPosition())
+  return finished
+}
+
+/** The page a page's back (its bar, the phone's, the browser's) relaunches instead of going back, if any. */
+const backRelaunch = (top: PageEntry | undefined): string | undefined => top?.backRelaunch
 
 /**
  * Goes back in the browser history to the home page when it stands right below the stack's bottom page (the app
@@ -208,6 +264,8 @@ export function switchTab(url: string): Promise<void> {
  */
 export async function navigateBack(delta = 1): Promise<void> {
   if (!router) return
+  const relaunchTo = backRelaunch(currentPage.value)
+  if (relaunchTo) return reLaunch(relaunchTo)
   const steps = Number.isFinite(delta) ? Math.max(1, Math.floor(delta)) : 1
   if (stack.length > steps) {
     ownHistoryMove = true
@@ -274,6 +332,21 @@ export function createAppRouter(base?: string, history?: RouterHistory): Router 
   created.beforeEach((to, from) => {
     // The browser's back or forward button with a popup open closes the popup; the router then puts the history back.
     if (pending === null && !ownHistoryMove && closeTopOverlay(currentPage.value)) return false
+    const top = currentPage.value
+    const relaunchTo = backRelaunch(top)
+    // The browser's back on such a page: the relaunch takes over from where the history move landed.
+    if (pending === null && !ownHistoryMove && relaunchTo && top && historyPosition() < top.position) {
+      void startUnwinding(relaunchTo, Math.min(relaunchStop(relaunchTo) ?? historyPosition(), historyPosition()))
+    }
+    if (unwinding) {
+      // On the way back the pages passed are not opened (nor guarded): the stack stays as it is until the end.
+      if (historyPosition() > unwinding.position) return true
+      const target = parseUrl(unwinding.url)
+      if (!unwinding.redirected && !isAt(to, target)) {
+        unwinding.redirected = true
+        return { path: target.path, query: target.query, replace: true }
+      }
+    }
     if (to.meta.unknown) {
       console.warn('[navigation] no page at', to.path)
       // Opened at an unknown address: start at home; otherwise stay where we are.
@@ -293,6 +366,17 @@ export function createAppRouter(base?: string, history?: RouterHistory): Router 
 
   created.afterEach((to, _from, failure) => {
     ownHistoryMove = false
+    if (unwinding) {
+      if (failure) return endUnwinding()
+      const position = historyPosition()
+      if (position > unwinding.position) {
+        ownHistoryMove = true
+        router?.go(unwinding.position - position)
+        return
+      }
+      syncStack(to, 'relaunch')
+      return endUnwinding()
+    }
     if (failure) return
     syncStack(to, pending?.kind ?? null)
     // The page change is done: the pages it mounts may navigate at once.
@@ -300,6 +384,7 @@ export function createAppRouter(base?: string, history?: RouterHistory): Router 
   })
 
   created.onError((error) => {
+    if (unwinding) endUnwinding()
     pending = null
     ownHistoryMove = false
     console.warn('[navigation] error', error)

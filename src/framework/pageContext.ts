@@ -42,6 +42,8 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   scrollTop: number
   scrollElement?: HTMLElement
+  /** Back on this page (its bar, the phone's, the browser's) relaunches this address instead of going back. */
+  backRelaunch?: string
 }
 
 let nextId = 1

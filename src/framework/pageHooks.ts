@@ -74,3 +74,8 @@ export function usePageScroll(): (scrollTop: number, smooth?: boolean) => void {
 export function usePageQuery(): PageQuery {
   return usePageEntry().query
 }
+
+/** Makes back on the calling page (its bar, the phone's, the browser's) a relaunch of `url`: the road behind it is spent. */
+export function useBackRelaunch(url: string): void {
+  usePageEntry().backRelaunch = url
+}
