@@ -29,6 +29,8 @@ interface QueuedReply {
   /** Never answer (to test the client's timeout). */
   hang?: boolean
   status?: number
+  /** Answer this many milliseconds late (to test a reply that comes after the page moved on). */
+  delay?: number
 }
 
 export interface StandInOptions {
@@ -209,6 +211,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (queuedIndex >= 0) {
       const [next] = queued.splice(queuedIndex, 1)
       if (next.hang) return // the socket stays open until the client gives up
+      if (next.delay) await new Promise((done) => setTimeout(done, Number(next.delay)))
       if (next.raw !== undefined) {
         res.writeHead(next.status ?? 200, { 'Content-Type': 'text/html' })
         return void res.end(next.raw)

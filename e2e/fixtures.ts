@@ -5,7 +5,7 @@ import { startStandIn, type RecordedRequest, type StandIn } from '../devserver/s
 export interface StandInControls {
   url: string
   /** Answers the next request of `path` (API path without "/api/") with `reply`. */
-  nextReply(path: string, reply: unknown, options?: { method?: 'GET' | 'POST'; times?: number; uri?: string }): Promise<void>
+  nextReply(path: string, reply: unknown, options?: { method?: 'GET' | 'POST'; times?: number; uri?: string; delay?: number }): Promise<void>
   /** Answers the next request of `path` with a raw body, or never (`hang`). */
   nextRaw(path: string, options: { raw?: string; hang?: boolean; status?: number; method?: 'GET' | 'POST' }): Promise<void>
   requests(path?: string): Promise<RecordedRequest[]>

@@ -59,7 +59,8 @@ export default defineDomain({
       state.local.offlineOrders[sn] = { shop_id: Number(body.shop_id), amount: String(body.amount), user_id: body.user_id }
       return { code: 5, msg: '订单已创建', data: { sn } }
     },
-    'POST pay/offlineIsPaid': () => nested({ pay_status: 1 }),
-    'GET pay/redBag': ({ query }) => (Number(query.amount) >= 10 ? nested('1.88') : ok({ code: 1, msg: '成功', data: null, message: '本次消费未达到红包金额' })),
+    // Paid once its prepay went through (the payment domain keeps the paid orders by number).
+    'POST pay/offlineIsPaid': ({ state, body }) => nested({ pay_status: String(body.sn ?? '') in (state.payment?.paid ?? {}) ? 1 : 0 }),
+    'GET pay/redBag': ({ query }) => (Number(query.amount) >= 5 ? nested('1.88') : ok({ code: 1, msg: '成功', data: null, message: '本次消费未达到红包金额' })),
   },
 })

@@ -113,10 +113,11 @@ export default defineDomain({
       // The voucher confirm pages ask without an order and get the list alone.
       if (!a.from) return ok(payWays)
       const order = orderOf(ctx, a.from, a.order_id)
+      const offline = a.from === 'offline' ? ctx.state.local?.offlineOrders?.[text(a.order_id)] : undefined
       return ok({
-        order_amount: order?.order_amount ?? '128.00',
+        order_amount: order?.order_amount ?? offline?.amount ?? '128.00',
         pay_way: payWays,
-        order_sn: order?.order_sn ?? `T20240520${text(a.order_id)}`,
+        order_sn: order?.order_sn ?? (offline ? text(a.order_id) : `T20240520${text(a.order_id)}`),
         // The order's own deadline, so the payment page and the order list count down alike.
         cancel_time: Number(order?.order_cancel_time) || Math.floor(Date.now() / 1000) + 1800,
         isUpgrade: 0,

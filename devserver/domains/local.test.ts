@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { merchantPay, offlineIsPaid, redBag } from '../../src/api/offlinePay'
+import { getPayway, prepay } from '../../src/api/app'
+import { useStandIn } from '../testing'
+
+const standIn = useStandIn()
+
+async function newOrder(amount: string): Promise<string> {
+  const reply = await merchantPay({ shop_id: 2, amount, user_id: 1 })
+  expect(reply.code).toBe(5)
+  return (reply.data as { sn: string }).sn
+}
+
+describe('the offline order', () => {
+  it('is unpaid until its prepay goes through, and the payment page gets its own amount', async () => {
+    const sn = await newOrder('5.5')
+    expect((await getPayway({ from: 'offline', order_id: sn })).data).toMatchObject({ order_amount: '5.5', order_sn: sn })
+    expect((await offlineIsPaid({ sn })).data).toMatchObject({ data: { pay_status: 0 } })
+    expect((await prepay({ from: 'offline', order_id: sn, pay_way: 3, openid: '', bank_id: '' })).code).toBe(20001)
+    expect((await offlineIsPaid({ sn })).data).toMatchObject({ data: { pay_status: 1 } })
+    expect((await offlineIsPaid({ sn: `${sn}9` })).data).toMatchObject({ data: { pay_status: 0 } })
+  })
+})
+
+describe('the red bag', () => {
+  it.each([
+    ['5', '1.88'],
+    ['12', '1.88'],
+    ['4.99', null],
+  ])('for %s holds %s', async (amount, money) => {
+    const reply = await redBag(amount, '13800138000')
+    expect(reply.code).toBe(1)
+    expect((reply.data as { data: unknown }).data).toBe(money)
+    if (money === null) expect(reply.data).toMatchObject({ message: '本次消费未达到红包金额' })
+  })
+})
+
+describe('a late reply', () => {
+  it('answers after a request sent later', async () => {
+    const post = (body: unknown) => fetch(`${standIn.url()}/__test/next-reply`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+    await post({ path: 'pay/redBag', reply: { code: 1, msg: '', data: { data: '3.00' } }, delay: 300 })
+    const answered: string[] = []
+    const late = redBag('5', '13800138000').then((reply) => answered.push(`late ${JSON.stringify(reply.data)}`))
+    const next = offlineIsPaid({ sn: 'none' }).then(() => answered.push('next'))
+    await Promise.all([late, next])
+    expect(answered).toEqual(['next', 'late {"data":"3.00"}'])
+  })
+})
