@@ -6,6 +6,7 @@ import { fakeApi, reply, type FakeAnswer, type SentRequest } from '@/features/or
 import { getStorage, memoryStore, setStorage, storageService } from '@/platform/storage'
 import { emit, listenerCount } from '@/framework/events'
 import { useAppStore } from '@/store/app'
+import type { UserInfo } from '@/types/user'
 
 const tips: string[] = []
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => tips.push(text) }))
@@ -49,8 +50,10 @@ const bodies = (path: string) => sent.filter((request) => request.path === path)
 const stored = () => getStorage(OFFLINE_SN)
 const OFFLINE_SN = 'offline_sn'
 
-function logIn(user: Record<string, unknown> = MEMBER) {
-  useAppStore().$patch({ token: 'demo-token', userInfo: user })
+function logIn(user: UserInfo = MEMBER) {
+  const store = useAppStore()
+  store.token = 'demo-token'
+  store.userInfo = user
 }
 
 beforeEach(() => {
