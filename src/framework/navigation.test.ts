@@ -249,17 +249,21 @@ describe('relaunch', () => {
   const HOME = '/pages/index/index'
   const position = () => window.history.state.position as number
 
-  it('from a stack opened at an address goes back to the home page below it, so back finds none of the closed pages', async () => {
+  it('goes back to where the stack began and opens the page in its place, so back finds none of the closed pages', async () => {
     const navigation = await open('/pages/news_list/news_list')
-    const homeBelow = navigation.getCurrentPages()[0].position - 1
+    const bottom = position()
     await navigation.navigateTo('/pages/search/search')
     await navigation.navigateTo('/pages/goods_details/goods_details?id=5')
     const closed = navigation.getCurrentPages()
     await navigation.reLaunch(HOME)
     expect(paths(navigation)).toEqual([HOME])
-    expect(position()).toBe(homeBelow)
+    expect(position()).toBe(bottom)
     expect(closed.some((entry) => navigation.getCurrentPages().includes(entry))).toBe(false)
     expect(navigation.isNavigating()).toBe(false)
+    // Below it stands the home page the app put there when it was opened at an address.
+    window.history.back()
+    await settle()
+    expect(paths(navigation)).toEqual([HOME])
   })
 
   it('to another page replaces the stack\u2019s bottom page with it; a single page is replaced in place', async () => {
@@ -287,9 +291,9 @@ describe('relaunch', () => {
   it.each([
     ['the app\u2019s back', (navigation: Navigation) => void navigation.navigateBack()],
     ['the browser\u2019s back', () => window.history.back()],
-  ])('a page whose back relaunches home: %s lands on the home page below the stack, the closed pages all ahead of it', async (_how, back) => {
+  ])('a page whose back relaunches home: %s lands there in the stack\u2019s first place, the closed pages all ahead of it', async (_how, back) => {
     const navigation = await open('/pages/news_list/news_list?shop=2')
-    const homeBelow = navigation.getCurrentPages()[0].position - 1
+    const bottom = position()
     await navigation.navigateTo('/pages/news_list/news_list?shop=2&again=1')
     await navigation.navigateTo('/pages/search/search')
     await navigation.redirectTo('/pages/goods_details/goods_details?id=5')
@@ -297,8 +301,11 @@ describe('relaunch', () => {
     back(navigation)
     await settle()
     expect(paths(navigation)).toEqual([HOME])
-    expect(position()).toBe(homeBelow)
+    expect(position()).toBe(bottom)
     expect(navigation.isNavigating()).toBe(false)
+    window.history.back()
+    await settle()
+    expect(paths(navigation)).toEqual([HOME])
   })
 
   it('the pages passed on the way back are not guarded: no login page opens on the way', async () => {

@@ -195,15 +195,9 @@ export function redirectTo(url: string): Promise<void> {
   return go('replace', url)
 }
 
-/**
- * Where a relaunch to `address` goes back to: the home page kept right below the stack's bottom page when that is
- * the target, else the bottom page itself.
- */
-function relaunchStop(address: string): number | undefined {
-  const bottom = stack[0]
-  if (!bottom) return undefined
-  const homeBelow = bottom.path !== HOME_PATH && findRoute(entryBelow.get(bottom) ?? '')?.path === HOME_PATH
-  return homeBelow && findRoute(address)?.path === HOME_PATH ? bottom.position - 1 : bottom.position
+/** Where a relaunch goes back to: the stack's bottom page, whose place the relaunched page takes. */
+function relaunchStop(): number | undefined {
+  return stack[0]?.position
 }
 
 function startUnwinding(url: string, position: number): Promise<void> {
@@ -225,7 +219,7 @@ function endUnwinding(): void {
 export function reLaunch(url: string): Promise<void> {
   const address = url.startsWith('/') ? url : `/${url}`
   if (unknownPath(parseUrl(address).path)) return Promise.resolve()
-  const stop = relaunchStop(address)
+  const stop = relaunchStop()
   if (!router || pending || stop === undefined || stop >= historyPosition()) return go('relaunch', address)
   const finished = startUnwinding(address, stop)
   router.go(stop - historyPosition())
@@ -336,7 +330,7 @@ export function createAppRouter(base?: string, history?: RouterHistory): Router 
     const relaunchTo = backRelaunch(top)
     // The browser's back on such a page: the relaunch takes over from where the history move landed.
     if (pending === null && !ownHistoryMove && relaunchTo && top && historyPosition() < top.position) {
-      void startUnwinding(relaunchTo, Math.min(relaunchStop(relaunchTo) ?? historyPosition(), historyPosition()))
+      void startUnwinding(relaunchTo, Math.min(relaunchStop() ?? historyPosition(), historyPosition()))
     }
     if (unwinding) {
       // On the way back the pages passed are not opened (nor guarded): the stack stays as it is until the end.
