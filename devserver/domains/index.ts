@@ -19,6 +19,7 @@ import profile from './profile'
 import promotions from './promotions'
 import certification from './certification'
 import assets from './assets'
+import onboarding from './onboarding'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions, certification, assets]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions, certification, assets, onboarding]

@@ -223,8 +223,6 @@ export default defineDomain({
     'GET member/referuserlist': () =>
       nested({ records: [{ id: 2, nickname: '王小二', avatar: pic('avatar-2'), mobile: '139****0002', createTime: daysAgo(30) }, { id: 3, nickname: '陈一一', avatar: pic('avatar-3'), mobile: '137****0003', createTime: daysAgo(45) }], total: 2 }),
     'GET member/referusertotal': () => nested(2),
-    'POST member/agentInfo': () => nested(null),
-    'POST member/addAgent': done('申请已提交'),
     'GET withdraw/config': () => ok(withdrawConfig),
     'GET withdraw/memberConfig': () => ok(withdrawConfig),
     'GET withdraw/memberPtConfig': () => ok({ ...withdrawConfig, type: [...withdrawConfig.type.slice(0, 2), { name: '银行卡', value: 6 }] }),

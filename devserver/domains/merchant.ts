@@ -1,6 +1,6 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, nested, ok } from '../envelope'
-import { args, authed, daysAgo, listPage, pic } from './common'
+import { authed, daysAgo, listPage, pic } from './common'
 import { seedGoods } from './sampleGoods'
 
 /** The store owner's side: store orders and after-sales, goods, store record, collection code, income, and the store application. */
@@ -83,26 +83,6 @@ const offlineBatchOrders = [{ id: 1, settleSn: 'XJ202405150001', orderSn: 'XX202
 const shopWithdrawals = [{ id: 1, sn: 'TX202405160001', apply_amount: '1000.00', poundage_ratio: '6.00', left_amount: '994.00', status: '已到账', create_time: daysAgo(4), transfer_time: daysAgo(3) }]
 const offlineWithdrawals = [{ id: 1, withdrawalSn: 'XT202405160001', opAmount: '500.00', commissionAmount: '3.00', withdrawalStatusTitle: '提现中', createTime: daysAgo(2), successTime: '' }]
 const payeeLog = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, nickname: ['王**', '陈**', '李**'][i % 3], avatar: pic(`avatar-${(i % 3) + 2}`), order_amount: (18 + i * 7.5).toFixed(2), create_time: daysAgo(0, `1${i}:05:00`), pay_way: '微信支付' }))
-
-const application = {
-  id: 31,
-  cid: 2,
-  name: '禾田生鲜',
-  nickname: '周禾',
-  mobile: '13800138000',
-  merchant_code: 'M202405001',
-  audit_status: 2,
-  qrcode_audit: 1,
-  is_offine_qrcode: 1,
-  qrcode_audit_reason: '',
-  sign_link: 'https://sign.example.com/contract/31',
-  wechat_auth_code: pic('wechat-auth'),
-  wechat_merchant_code: 'WX1600001',
-  alipay_auth_code: pic('alipay-auth'),
-  alipay_merchant_code: 'ALI2088001',
-  license: [pic('license-1')],
-  create_time: daysAgo(40),
-}
 
 const orderOf = (ctx: RequestContext) => {
   const id = Number(ctx.query.id ?? ctx.body.id ?? ctx.body.order_id)
@@ -210,10 +190,5 @@ export default defineDomain({
     'POST store/addWithdrawalOffline': done('提现申请已提交'),
     'GET store/withdrawalDetail': ({ query }) => ok(listPage(shopWithdrawals.filter((w) => !query.sn || w.sn.includes(query.sn)), query, ['page', 'limit'])),
     'GET store/withdrawalOfflineDetail': ({ query }) => ok(listPage(offlineWithdrawals.filter((w) => !query.sn || w.withdrawalSn.includes(query.sn)), query, ['page', 'limit'])),
-    'POST ShopApply/apply': () => ok({ id: application.id }, '申请已提交'),
-    'GET ShopApply/detail': ({ query }) => (String(application.id) === query.id ? ok(application) : fail('申请不存在')),
-    'GET ShopApply/detailByUserId': () => ok(application),
-    'POST ShopApply/editApply': (ctx) => ok({ id: Number(args(ctx).id) || application.id }, '修改成功'),
-    'POST ShopApply/setMerchantCode': done('设置成功'),
   }),
 })

@@ -184,6 +184,7 @@ export const shopCalls: CallRow[] = [
   p('shopApi.shopEditApply', 'ShopApply/editApply', { id: 31, name: '禾田生鲜' }),
   p('shopApi.setMerchantCode', 'ShopApply/setMerchantCode', { id: 31, merchant_code: 'M202405001' }),
   p('shopApi.followShop', 'shop_follow/changeStatus', { shop_id: 2 }),
+  q('shopApi.shopApplyList', 'ShopApply/lists', page),
 ]
 
 export const offlinePayCalls: CallRow[] = [

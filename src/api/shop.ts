@@ -1,6 +1,6 @@
 import { bareGet, bodyArg, queryArg, queryId } from './forms'
-import type { Id, ListPage } from '@/types/paging'
-import type { ShopCard, ShopCategory, ShopInfo, ShopListQuery, StoreApplication } from '@/types/shop'
+import type { Id, ListPage, PageQuery } from '@/types/paging'
+import type { ShopCard, ShopCategory, ShopInfo, ShopListQuery, StoreApplication, StoreApplicationRow } from '@/types/shop'
 import type { GoodsCategory } from '@/types/goods'
 
 export const getShopList = queryArg<ListPage<ShopCard>, ShopListQuery>('shop/getShopList')
@@ -21,3 +21,6 @@ export const setMerchantCode = bodyArg<unknown, { id: Id; merchant_code: string 
 
 /** Follows a store, or stops following it when followed already. */
 export const followShop = bodyArg<unknown, { shop_id: Id }>('shop_follow/changeStatus')
+
+/** The member's store applications, a page at a time. */
+export const shopApplyList = queryArg<ListPage<StoreApplicationRow>, PageQuery>('ShopApply/lists')

@@ -189,6 +189,17 @@ export interface AgentApplication {
   county?: string
   areaId?: string
   town?: string
+  legalPersonMobile?: string
+  legalPersonName?: string
+  bizLicenseCode?: string
+  bizLicenseName?: string
+  channel?: string
+  personalNote?: string
+  notes?: string
+  applicantIdentityFrontPhoto?: string
+  applicantIdentityBackPhoto?: string
+  bizLicensePhoto?: string
+  /** The order of the agent plaque; "0" or 0 while there is none. */
   shopOrderId?: Id
   [key: string]: unknown
 }

@@ -59,23 +59,38 @@ export interface ShopInfo {
 
 /** A store application. */
 export interface StoreApplication {
-  id?: number
+  id?: Id
   cid?: Id
   name?: string
   nickname?: string
   mobile?: string
   merchant_code?: string
-  /** 1 pending, 2 approved, 3 rejected. */
-  audit_status?: number
-  qrcode_audit?: number
-  is_offine_qrcode?: number
+  /** 1 pending, 2 approved, 3 rejected; may come as a numeric text. */
+  audit_status?: number | string | null
+  /** Collection-code authorisation: 0 undecided, 1 approved, 2 rejected. */
+  qrcode_audit?: number | string | null
+  /** Collection code switched on: 0 no, 1 yes. */
+  is_offine_qrcode?: number | string | null
   qrcode_audit_reason?: string
   sign_link?: string
   wechat_auth_code?: string
   wechat_merchant_code?: string
   alipay_auth_code?: string
   alipay_merchant_code?: string
+  /** The provider's report pages: settlement in real time, and on the next day. */
+  m_url?: string
+  d_url?: string
   /** Picture addresses. */
   license?: string[]
+  [key: string]: unknown
+}
+
+/** A row of the member's store applications. */
+export interface StoreApplicationRow {
+  id: number
+  name?: string
+  apply_time?: string
+  audit_status?: number | string | null
+  audit_status_desc?: string
   [key: string]: unknown
 }

@@ -1,6 +1,7 @@
 // The toast's own module: the package's index would tie every Vant component to the entry's graph.
 import { showToast as vantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import { closeToast, showLoadingToast } from 'vant/es/toast'
 import { navigateBack, navigateTo } from '@/framework/navigation'
 
 /** What runs after a toast: open a page ({tab: 2, url}) or go back one page ({tab: 3, url: 1}). */
@@ -47,4 +48,13 @@ export function showTip(text: string, duration: number = DEFAULT_TIP_DURATION): 
 export function showToast(title: string, icon?: string, followUp?: () => void): void {
   vantToast({ message: title, duration: ICON_TOAST_DURATION, ...(icon ? iconOptions(icon) : { type: 'success' }), wordBreak: 'break-word' })
   if (followUp) setTimeout(followUp, FOLLOW_UP_DELAY)
+}
+
+/** A loading toast over the whole screen that takes no taps, until `hideLoading`. */
+export function showLoading(text: string): void {
+  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
 }
