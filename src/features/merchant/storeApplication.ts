@@ -2,9 +2,7 @@ import type { Id } from '@/types/paging'
 import type { StoreApplication } from '@/types/shop'
 import { pageUrl } from '@/utils/query'
 
-export const STORE_SETTLED_PATH = '/bundle/pages/store_settled/store_settled'
 export const SETTLED_RESULT_PATH = '/bundle/pages/settled_result/settled_result'
-export const SETTLED_RECODE_PATH = '/bundle/pages/settled_recode/settled_recode'
 /** The joining agreement. */
 export const JOINING_AGREEMENT_URL = pageUrl('/bundle/pages/server_explan/server_explan', { type: 3 })
 
