@@ -1,3 +1,4 @@
+import QRCode from 'qrcode'
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, nested, ok } from '../envelope'
 import { authed, daysAgo, listPage, pic } from './common'
@@ -167,7 +168,8 @@ export default defineDomain({
     'POST store/saveStoreInfo': done('保存成功'),
     'POST store/saveStoreAddress': done('保存成功'),
     'GET store/getShopInfo': () => ok({ id: 1, name: storeInfo.name, buyer_cd: 'SBC10001', wallet: '3560.00' }),
-    'GET store/getPaymentCode': () => ok({ qrCode: `data:image/svg+xml;base64,${Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="#fff"/><rect x="20" y="20" width="60" height="60"/><rect x="120" y="20" width="60" height="60"/><rect x="20" y="120" width="60" height="60"/><rect x="110" y="110" width="20" height="20"/></svg>').toString('base64')}` }),
+    // A real code, as the platform draws it: the scan-to-pay address of this shop, as PNG data.
+    'GET store/getPaymentCode': async () => ok({ qrCode: await QRCode.toDataURL(`/pages/scan/pay?shop=${storeInfo.id}`, { type: 'image/png', margin: 2, width: 300 }) }),
     'GET store/getPayeeStatus': () => ok({ payee_status: 1 }),
     'POST store/setPayeeStatus': ({ body }) => ok([], Number(body.payee_status) ? '已开启收款语音提醒' : '已关闭收款语音提醒'),
     'GET store/payeeLog': ({ query }) => {

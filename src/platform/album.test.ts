@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { albumService, pictureAddress, savePicture } from './album'
 import { deviceService, getDeviceIdentifiers } from './device'
+import { ownObjectUrl, revokeOwnObjectUrl } from './objectUrls'
 
 afterEach(() => {
   albumService.reset()
@@ -34,6 +35,33 @@ describe('saving a picture in a browser', () => {
   it('fails when the app\u2019s own picture does not arrive', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })))
     await expect(savePicture('/p/missing.svg', 'x.png')).rejects.toThrow()
+  })
+})
+
+describe('saving a picture the app made', () => {
+  it('takes a blob: address the app made, and refuses one it did not make, or one already freed', () => {
+    const own = ownObjectUrl(new Blob(['png'], { type: 'image/png' }))
+    expect(pictureAddress(own, 'https://app.example.cn/').href).toBe(own)
+    const foreign = URL.createObjectURL(new Blob(['png']))
+    expect(() => pictureAddress(foreign, 'https://app.example.cn/')).toThrow()
+    revokeOwnObjectUrl(own)
+    expect(() => pictureAddress(own, 'https://app.example.cn/')).toThrow()
+  })
+
+  it('refuses an empty address instead of taking the page itself', () => {
+    expect(() => pictureAddress('', 'https://app.example.cn/pages/x')).toThrow()
+  })
+
+  it('downloads the painted picture', async () => {
+    const own = ownObjectUrl(new Blob(['png'], { type: 'image/png' }))
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', vi.fn(async (address: URL) => (fetched.push(address.href), new Response(new Blob(['png']), { status: 200 }))))
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    await expect(savePicture(own, 'poster.png')).resolves.toBe('downloaded')
+    expect(fetched).toEqual([own])
+    expect(click).toHaveBeenCalledTimes(1)
+    click.mockRestore()
+    revokeOwnObjectUrl(own)
   })
 })
 

@@ -1,3 +1,4 @@
+import { isOwnObjectUrl } from './objectUrls'
 import { defineService } from './service'
 
 /** How a picture was kept: in the phone's album, or as a download where there is no album (a browser). */
@@ -8,8 +9,16 @@ export interface AlbumService {
   savePicture(url: string, fileName: string): Promise<SaveResult>
 }
 
-/** Only web addresses (absolute, or relative to the app) are fetched; anything else is refused. */
+/**
+ * Only web addresses (absolute, or relative to the app) and the pictures the app made itself (`blob:`) are
+ * fetched; anything else is refused.
+ */
 export function pictureAddress(url: string, base: string = window.location.href): URL {
+  if (!url) throw new Error('no picture')
+  if (url.startsWith('blob:')) {
+    if (!isOwnObjectUrl(url)) throw new Error('not a picture of the app')
+    return new URL(url)
+  }
   const address = new URL(url, base)
   if (address.protocol !== 'https:' && address.protocol !== 'http:') throw new Error('not a web picture')
   return address
