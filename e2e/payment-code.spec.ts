@@ -156,6 +156,30 @@ test.describe('the collection code', () => {
     await saveAndCheck(page)
   })
 
+  test('a name of three lines is cut after the second on the poster', async ({ page, standIn }) => {
+    const longName = '禾田生鲜'.repeat(10)
+    // A row through the second line of the name, above the code, and one through the code where a third line would go.
+    const secondLine = Array.from({ length: 150 }, (_, i): [number, number] => [40 + i * 2, 150])
+    const thirdLine = Array.from({ length: 200 }, (_, i): [number, number] => [88 + i, 200])
+    await standIn.nextReply('store/getStoreInfo', { code: 1, msg: '', data: { store_info: { name: longName } } })
+    await openAt(page, PAYMENT_CODE)
+    await expect(topPage(page).getByRole('heading', { name: `${longName} 收款Lumo码` })).toBeVisible()
+    await expect(qrPicture(page)).toBeVisible()
+    const long = await openPoster(page, '保存Lumo码')
+    const longSecond = await posterPixels(page, secondLine)
+    const longThird = await posterPixels(page, thirdLine)
+    expect(longSecond.some((rgb) => Math.max(...rgb) < 120)).toBe(true)
+
+    await page.mouse.click(8, 8)
+    await page.reload()
+    await expect(topPage(page).getByRole('heading', { name: `${STORE_NAME} 收款Lumo码` })).toBeVisible()
+    await expect(qrPicture(page)).toBeVisible()
+    await openPoster(page, '保存Lumo码', long)
+    // The short name takes one line; under a cut long name the code looks just the same.
+    expect((await posterPixels(page, secondLine)).some((rgb) => Math.max(...rgb) < 120)).toBe(false)
+    expect(await posterPixels(page, thirdLine)).toEqual(longThird)
+  })
+
   test('both calls refused: an empty box, the card reads "收款Lumo码", the poster is painted without them', async ({ page, standIn }) => {
     await standIn.nextReply('store/getPaymentCode', { code: 0, msg: '', data: [] })
     await standIn.nextReply('store/getStoreInfo', { code: 0, msg: '', data: [] })
