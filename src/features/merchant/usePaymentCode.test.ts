@@ -67,6 +67,22 @@ describe('the collection-code pages', () => {
     expect(code.savePaymentCodeSrc.value).toBe('')
   })
 
+  it('a later show of the same code keeps its file; a new code gets a new one', async () => {
+    const code = open('convert-first')
+    answer('getPaymentCodeImages', { code: 1, msg: '', data: { qrCode: PNG } })
+    await flush()
+    const first = code.paymentCodeSrc.value
+    show()
+    answer('getPaymentCodeImages', { code: 1, msg: '', data: { qrCode: PNG } })
+    await flush()
+    expect(code.paymentCodeSrc.value).toBe(first)
+    show()
+    answer('getPaymentCodeImages', { code: 1, msg: '', data: { qrCode: 'data:image/png;base64,AAAA' } })
+    await flush()
+    expect(code.paymentCodeSrc.value).toMatch(/^blob:/)
+    expect(code.paymentCodeSrc.value).not.toBe(first)
+  })
+
   it('each reply is taken alone: the name arrives before the code', async () => {
     const code = open('show-then-convert')
     answer('getStoreInfo', { code: 1, msg: '', data: { store_info: { name: '禾田生鲜' } } })

@@ -33,11 +33,15 @@ export function usePaymentCode(mode: 'show-then-convert' | 'convert-first') {
   /** Until the first reply of the code. */
   const loading = ref(true)
   const made: string[] = []
+  // The same code again (a later show) keeps its file: the picture does not blink and no file piles up.
+  let converted: { picture: string; path: string } | undefined
 
-  async function toFile(qrCode: string): Promise<string | undefined> {
+  async function toFile(picture: string): Promise<string | undefined> {
+    if (converted?.picture === picture) return converted.path
     try {
-      const path = await base64ToPath(qrCode)
+      const path = await base64ToPath(picture)
       made.push(path)
+      converted = { picture, path }
       return isAlive() ? path : undefined
     } catch (error) {
       debugLog('[payment code] no local picture', error)

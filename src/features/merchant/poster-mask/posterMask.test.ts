@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { albumService } from '@/platform/album'
+import { isOwnObjectUrl, ownObjectUrl } from '@/platform/objectUrls'
 import { posterPainterService } from '@/platform/poster'
 import PosterMask from './PosterMask.vue'
 
@@ -72,6 +73,17 @@ describe('the poster mask', () => {
     painted[1]('blob:http://app/poster-2')
     await flushPromises()
     expect(poster(wrapper).attributes('src')).toBe('blob:http://app/poster-2')
+  })
+
+  it('frees the poster a new one replaces, and the last one when it goes', async () => {
+    const [first, second] = [ownObjectUrl(new Blob(['1'])), ownObjectUrl(new Blob(['2']))]
+    const wrapper = mountMask()
+    await openWithPoster(wrapper, first)
+    await wrapper.find('.van-overlay').trigger('click')
+    await openWithPoster(wrapper, second)
+    expect([isOwnObjectUrl(first), isOwnObjectUrl(second)]).toEqual([false, true])
+    wrapper.unmount()
+    expect(isOwnObjectUrl(second)).toBe(false)
   })
 
   it('a saved poster closes the mask with "已保存到相册" for 2000 ms', async () => {
