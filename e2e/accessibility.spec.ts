@@ -57,6 +57,8 @@ test.describe('accessibility', () => {
     ['cart', '/pages/shop_cart/shop_cart', (page: Page) => page.getByRole('button', { name: '去结算' })],
     ['login', '/pages/login/login', (page: Page) => page.getByRole('button', { name: '登录' }).first()],
     ['address editor', '/bundle/pages/address_edit/address_edit', (page: Page) => page.getByPlaceholder('请填写收货人姓名')],
+    ['scan-to-pay', '/pages/scan/pay?shop=2', (page: Page) => page.getByRole('img', { name: '禾田生鲜' })],
+    ['red bag', '/pages/red_bag/red_bag?mobile=13800138000&amount=5', (page: Page) => page.getByRole('button', { name: '拆红包' })],
   ] as const
 
   for (const [name, address, ready] of screens) {
