@@ -342,6 +342,28 @@ test.describe('agent application', () => {
     await expect(submit(page)).toHaveCount(0)
   })
 
+  test('an upload shows its loading text over the screen; a failed one says so and leaves the card as it was', async ({ page, standIn }) => {
+    await loginWithToken(page, 'demo-token')
+    await openAt(page, AGENT)
+    await standIn.waitForRequests('member/agentInfo')
+    await standIn.nextRaw('file/formimage', { hang: true })
+    let chooser = page.waitForEvent('filechooser')
+    await topPage(page).getByRole('button', { name: '法人身份证国徽面' }).click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+    await expect(toast(page, '正在上传中...')).toBeVisible()
+    await page.reload()
+    await expect(topPage(page)).toHaveCount(1)
+
+    await standIn.nextReply('file/formimage', { code: 0, msg: '文件过大', data: [] })
+    chooser = page.waitForEvent('filechooser')
+    await topPage(page).getByRole('button', { name: '法人身份证国徽面' }).click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+    await expect(toast(page, '上传失败')).toBeVisible()
+    await expect(toast(page, '正在上传中...')).toHaveCount(0)
+    await expect(topPage(page).getByRole('img', { name: '法人身份证国徽面', exact: true })).toHaveCount(0)
+    await expect(topPage(page).locator('.apply-agent__plus')).toHaveCount(3)
+  })
+
   test('changing the level clears the picked region', async ({ page, standIn }) => {
     await loginWithToken(page, 'demo-token')
     await openAt(page, AGENT)
