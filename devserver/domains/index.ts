@@ -20,6 +20,7 @@ import promotions from './promotions'
 import certification from './certification'
 import assets from './assets'
 import onboarding from './onboarding'
+import collection from './collection'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions, certification, assets, onboarding]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions, certification, assets, onboarding, collection]

@@ -83,7 +83,6 @@ const batchOrders = [{ id: 1, settle_sn: 'JS202405150001', order_sn: '2024052010
 const offlineBatchOrders = [{ id: 1, settleSn: 'XJ202405150001', orderSn: 'XX202405140001', turnoverAmount: '120.00', orderRetrunAmount: '0.00', afterSalesRetrunAmount: '0.00', splitAmount: '3.60', settleAmount: '116.40', createTime: daysAgo(6) }]
 const shopWithdrawals = [{ id: 1, sn: 'TX202405160001', apply_amount: '1000.00', poundage_ratio: '6.00', left_amount: '994.00', status: '已到账', create_time: daysAgo(4), transfer_time: daysAgo(3) }]
 const offlineWithdrawals = [{ id: 1, withdrawalSn: 'XT202405160001', opAmount: '500.00', commissionAmount: '3.00', withdrawalStatusTitle: '提现中', createTime: daysAgo(2), successTime: '' }]
-const payeeLog = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, nickname: ['王**', '陈**', '李**'][i % 3], avatar: pic(`avatar-${(i % 3) + 2}`), order_amount: (18 + i * 7.5).toFixed(2), create_time: daysAgo(0, `1${i}:05:00`), pay_way: '微信支付' }))
 
 const orderOf = (ctx: RequestContext) => {
   const id = Number(ctx.query.id ?? ctx.body.id ?? ctx.body.order_id)
@@ -170,14 +169,6 @@ export default defineDomain({
     'GET store/getShopInfo': () => ok({ id: 1, name: storeInfo.name, buyer_cd: 'SBC10001', wallet: '3560.00' }),
     // A real code, as the platform draws it: the scan-to-pay address of this shop, as PNG data.
     'GET store/getPaymentCode': async () => ok({ qrCode: await QRCode.toDataURL(`/pages/scan/pay?shop=${storeInfo.id}`, { type: 'image/png', margin: 2, width: 300 }) }),
-    'GET store/getPayeeStatus': () => ok({ payee_status: 1 }),
-    'POST store/setPayeeStatus': ({ body }) => ok([], Number(body.payee_status) ? '已开启收款语音提醒' : '已关闭收款语音提醒'),
-    'GET store/payeeLog': ({ query }) => {
-      const { list, more, count } = listPage(payeeLog, query)
-      return ok({ lists: list, more, count, order_num: payeeLog.length, order_amount: payeeLog.reduce((s, r) => s + Number(r.order_amount), 0).toFixed(2) })
-    },
-    'GET store/todayPayTotal': () => ok({ order_num: payeeLog.length, order_amount: payeeLog.reduce((s, r) => s + Number(r.order_amount), 0).toFixed(2) }),
-    'GET store/reportData': ({ query }) => ok(Number(query.type) === 1 ? { add_user_all: 86, order_num: 420, order_amount: '38600.00', order_amount_total: '256800.00' } : { add_user_all: 6, order_num: 18, order_amount: '1680.00', order_amount_total: '256800.00' }),
     'GET store/WithdrawalStatistics': () => ok({ WithdrawalStatistics: incomeSummary }),
     'GET store/offlineStatistics': () => ok({ WithdrawalStatistics: { ...incomeSummary, shopWallet: '820.00', orderNum: 46, orderAmount: '5520.00' } }),
     'GET store/Settlement': ({ query }) => ok(listPage(batches, query, ['page', 'limit'])),

@@ -19,3 +19,19 @@ export function dayOf(parts: ReadonlyArray<string | number>): string {
   const [year, month, day] = parts.map(Number)
   return `${year}-${pad2(month)}-${pad2(day)}`
 }
+
+/** The calendar month of `date` on the phone's own clock, as "YYYY-MM". */
+export function localMonth(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`
+}
+
+/**
+ * The day `by` days from `day` ("YYYY-MM-DD"), over month and year ends. Counted on the calendar, not in
+ * hours, so a change of summer time never skips or repeats a day. A text that is no day comes back as it is.
+ */
+export function stepDay(day: string, by: number): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
+  if (!match) return day
+  const [year, month, date] = match.slice(1).map(Number)
+  return localDay(new Date(year, month - 1, date + by))
+}

@@ -18,12 +18,12 @@ describe('row keys', () => {
   })
 })
 
-function mountList(request: () => Promise<unknown>, props: Record<string, unknown> = {}) {
+function mountList(request: () => Promise<unknown>, props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}) {
   let list!: ReturnType<typeof usePagedList<Row>>
   const Host = defineComponent({
     setup() {
       list = usePagedList<Row>({ request: request as never })
-      return () => h(PagedList<Row>, { list, ...props }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name) })
+      return () => h(PagedList<Row>, { list, ...props }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name), ...slots })
     },
   })
   const wrapper = mount(Host)
@@ -63,5 +63,18 @@ describe('the paged list', () => {
     const rows = wrapper.findAll('.row')
     expect(rows.map((row) => row.text())).toEqual(['新品', '毛巾', '牙刷'])
     expect(rows[2].element).toBe(brush)
+  })
+  it('a rows slot draws every row at once, page after page', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 1, msg: '', data: { lists: [{ id: 1, name: '毛巾' }], more: 1 } })
+      .mockResolvedValueOnce(reply([{ id: 2, name: '牙刷' }]))
+    const { wrapper, list } = mountList(request, {}, { rows: ({ items }: { items: Row[] }) => h('ol', { class: 'all' }, items.map((row) => h('li', row.name))) })
+    await flushPromises()
+    await list().loadMore()
+    await flushPromises()
+    expect(wrapper.findAll('.all')).toHaveLength(1)
+    expect(wrapper.findAll('.all li').map((row) => row.text())).toEqual(['毛巾', '牙刷'])
+    expect(wrapper.find('.row').exists()).toBe(false)
   })
 })
