@@ -115,6 +115,28 @@ describe('usePagedList', () => {
     expect(request.mock.calls.map(([p]) => p.page_no)).toEqual([1, 2, 1, 1])
   })
 
+  it('with keepRowsOnFail a failed page 1 keeps the rows shown; the retry asks page 1 and replaces them', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply({ lists: [1], more: 1 }))
+      .mockResolvedValueOnce(reply({ lists: [2], more: 1 }))
+      .mockResolvedValueOnce(reply({ nothing: true }))
+      .mockResolvedValueOnce(reply({ lists: [3], more: 0 }))
+    const select = (r: { data: unknown }) => {
+      const data = r.data as { lists?: number[]; more?: number }
+      return Array.isArray(data.lists) ? { rows: data.lists, more: Boolean(data.more) } : undefined
+    }
+    const list = usePagedList<number>({ request, pageSize: 1, keepRowsOnFail: true, select })
+    await vi.waitFor(() => expect(list.items.value).toEqual([1]))
+    await list.loadMore()
+    await list.reload()
+    expect([list.items.value, list.error.value, list.isEmpty.value]).toEqual([[1, 2], true, false])
+    await list.loadMore()
+    await list.retry()
+    expect([list.items.value, list.finished.value]).toEqual([[3], true])
+    expect(request.mock.calls.map(([p]) => p.page_no)).toEqual([1, 2, 1, 1])
+  })
+
   describe('a first page of another size, then the list goes on', () => {
     const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
     // The server pages a list of 1..total; `select` reports no `more`, so only a short page ends the list.

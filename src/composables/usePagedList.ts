@@ -15,6 +15,8 @@ export interface PagedListOptions<T> {
   immediate?: boolean
   /** Hand every reply to `select`, whatever its code: for calls that serve their page under other codes too. */
   anyCode?: boolean
+  /** A failed page 1 keeps the rows shown, failing at the list's foot, instead of emptying the list. */
+  keepRowsOnFail?: boolean
 }
 
 type Loose = Record<string, unknown> | undefined
@@ -63,7 +65,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   function fail(pageNumber: number): void {
     error.value = true
     failedPage = pageNumber
-    if (pageNumber === 1) {
+    if (pageNumber === 1 && !options.keepRowsOnFail) {
       items.value = []
       page = 0
     }

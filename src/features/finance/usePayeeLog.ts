@@ -21,6 +21,7 @@ export function usePayeeLog(call: LogCall = getStorePayeeLog as LogCall) {
 
   const list = usePagedList<PayeeLogEntry>({
     anyCode: true,
+    keepRowsOnFail: true,
     request: (params) => call({ page_size: params.page_size, page_no: params.page_no, start_time: form.start_time, end_time: form.end_time }),
     select: (reply) => {
       const page = payeeLogPage(reply)
