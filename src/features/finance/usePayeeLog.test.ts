@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { atChinaMidnight } from './clock.fixture'
 import { usePayeeLog } from './usePayeeLog'
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ nickname: `顾客${i + 1}`, create_time: '2024-03-01 10:00:00', order_amount: '10.00' }))
 const page = (lists: unknown[], more: number, order_num: unknown, order_amount: unknown) => ({ code: 1, msg: '', data: { lists, more, order_num, order_amount } })
 
-// Half past midnight on 1 March in Shanghai, still 29 February in UTC.
-const original = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2024-02-29T16:30:00Z'))
-})
-afterAll(() => {
-  vi.useRealTimers()
-  process.env.TZ = original
-})
+atChinaMidnight()
 
 function setUp(replies: unknown[]) {
   const call = vi.fn()

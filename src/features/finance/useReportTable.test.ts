@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { atChinaMidnight } from './clock.fixture'
 import { useReportTable } from './useReportTable'
 
 const tips: string[] = []
@@ -7,17 +8,7 @@ vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import
 
 const figures = (n: number) => ({ code: 1, msg: '', data: { add_user_all: n, order_num: n * 2, order_amount: `${n}.00`, order_amount_total: `${n * 10}.00` } })
 
-// Half past midnight on 1 March in Shanghai, still 29 February in UTC.
-const original = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2024-02-29T16:30:00Z'))
-})
-afterAll(() => {
-  vi.useRealTimers()
-  process.env.TZ = original
-})
+atChinaMidnight()
 beforeEach(() => void (tips.length = 0))
 
 function setUp(replies: unknown[]) {
