@@ -3,6 +3,7 @@ import { defineDomain, type RequestContext } from '../registry'
 import { fail, nested, ok } from '../envelope'
 import { authed, daysAgo, listPage, pic } from './common'
 import { seedGoods } from './sampleGoods'
+import { sampleOrder } from './orders'
 
 /** The store owner's side: store orders and after-sales, goods, store record, collection code, income, and the store application. */
 
@@ -84,27 +85,120 @@ const offlineBatchOrders = [{ id: 1, settleSn: 'XJ202405150001', orderSn: 'XX202
 const shopWithdrawals = [{ id: 1, sn: 'TX202405160001', apply_amount: '1000.00', poundage_ratio: '6.00', left_amount: '994.00', status: '已到账', create_time: daysAgo(4), transfer_time: daysAgo(3) }]
 const offlineWithdrawals = [{ id: 1, withdrawalSn: 'XT202405160001', opAmount: '500.00', commissionAmount: '3.00', withdrawalStatusTitle: '提现中', createTime: daysAgo(2), successTime: '' }]
 
-const orderOf = (ctx: RequestContext) => {
-  const id = Number(ctx.query.id ?? ctx.body.id ?? ctx.body.order_id)
-  return (ctx.state.orders.list as Array<Record<string, unknown> & { id: number; order_status: number }>).find((o) => o.id === id)
+// The sample store's own orders (ids from 3001, apart from the buyer's), each after-sale order with its case
+// (ids from 61): the owner's decisions move the cases, cancel, delete and receipt (orders.ts) the orders.
+
+type StoreOrder = ReturnType<typeof sampleOrder>
+const caseTexts = ['申请退款，待商家处理', '商家拒绝退款', '商家已同意，待买家寄回', '买家已寄回，待商家收货', '商家拒绝收货', '商家已收货，待确认退款', '退款成功']
+const RETURN_ADDRESS = '四川省成都市武侯区天府大道北段 88号 Marvento售后部 王师傅 028-85550001'
+
+interface StoreCase {
+  id: number
+  order_id: number
+  sn: string
+  status: number
+  status_text: string
+  refund_type_text: string
+  refund_reason: string
+  refund_price: string
+  refund_address: string
+  create_time: string
+  remark?: string
 }
 
-const afterSale = { id: 61, sn: 'TK202405180001', status: 0, status_text: '申请退款，待商家处理', refund_type_text: '仅退款', refund_reason: '不想要了', refund_price: '39.90', refund_address: '四川省成都市武侯区天府大道北段 88号 Marvento售后部', create_time: daysAgo(2) }
+function storeOrder(id: number, status: number, kind: number, goodsId: number, days: number, teamSuccess?: boolean): StoreOrder {
+  const o = sampleOrder(id, status, kind, [goodsId], days)
+  // The store sees the buyer as its member record shows them, the sex as text.
+  Object.assign(o, { user: { ...o.user, sex: '女' } })
+  for (const row of o.order_goods) Object.assign(row, { goods_image: row.image })
+  if (teamSuccess !== undefined) o.is_team_success = teamSuccess ? 1 : 0
+  return o
+}
+
+function seedStore() {
+  const orders = [
+    storeOrder(3001, 0, 0, 3, 0),
+    storeOrder(3002, 0, 4, 5, 0),
+    storeOrder(3003, 1, 0, 4, 1),
+    storeOrder(3004, 1, 2, 3, 1, false),
+    storeOrder(3005, 1, 2, 4, 2, true),
+    storeOrder(3006, 1, 5, 7, 2),
+    storeOrder(3007, 2, 0, 3, 3),
+    storeOrder(3008, 3, 5, 7, 6),
+    storeOrder(3009, 3, 0, 4, 7),
+    storeOrder(3010, 4, 0, 6, 8),
+  ]
+  const cases: StoreCase[] = []
+  // One after-sale order for every case status, 3011 with case 61 at 0 up to 3017 with case 67 at 6.
+  for (let status = 0; status <= 6; status++) {
+    const o = storeOrder(3011 + status, 7, status % 2 ? 2 : 0, status % 2 ? 4 : 3, 4 + status)
+    orders.push(o)
+    cases.push({
+      id: 61 + status,
+      order_id: o.id,
+      sn: `TK2024051${status}0001`,
+      status,
+      status_text: caseTexts[status],
+      refund_type_text: status >= 2 && status !== 6 ? '退货退款' : '仅退款',
+      refund_reason: ['不想要了', '拍错了', '商品破损', '发错货', '质量问题', '尺寸不合适', '多拍了一件'][status],
+      refund_price: String(o.order_amount),
+      refund_address: RETURN_ADDRESS,
+      create_time: daysAgo(3 + status),
+    })
+  }
+  return { orders, cases, remarks: { 3003: '老客户，送小样' } as Record<number, string> }
+}
+
+const storeOrders = (ctx: RequestContext): StoreOrder[] => ctx.state.merchant.orders
+const orderOf = (ctx: RequestContext) => {
+  const id = Number(ctx.query.id ?? ctx.body.id ?? ctx.body.order_id)
+  return storeOrders(ctx).find((o) => o.id === id)
+}
+
+/** The list types of the store orders' tabs: "all", "wait_pay" (status 0) or a status number; anything else matches nothing. */
+function ofListType(type: string | undefined): (o: StoreOrder) => boolean {
+  if (type === undefined || type === '' || type === 'all') return () => true
+  if (type === 'wait_pay') return (o) => o.order_status === 0
+  const status = /^\d+$/.test(type) ? Number(type) : NaN
+  return (o) => o.order_status === status
+}
+
+/** The order's log as the store reads it, from what happened to it so far. */
+function orderLog(o: StoreOrder) {
+  const log = [{ create_time: o.create_time, channel: '买家', content: '提交订单' }]
+  if (o.pay_time) log.push({ create_time: o.pay_time, channel: '系统', content: '买家支付成功' })
+  if (o.shipping_time) log.push({ create_time: o.shipping_time, channel: '商家', content: `商家发货（${o.shipping?.shipping_name ?? ''}）` })
+  if (o.confirm_take_time) log.push({ create_time: o.confirm_take_time, channel: '买家', content: '确认收货' })
+  if (o.cancel_time) log.push({ create_time: o.cancel_time, channel: '系统', content: '订单已关闭' })
+  if (o.order_status === 7) log.push({ create_time: o.create_time, channel: '买家', content: '申请售后' })
+  return log
+}
+
+/** A decision on a case: known case, at the status it needs, with a reason where one is asked. */
+function decide(from: number, to: number, done: string, needsReason = false) {
+  return (ctx: RequestContext) => {
+    const found = (ctx.state.merchant.cases as StoreCase[]).find((c) => c.id === Number(ctx.body.id))
+    if (!found) return fail('售后记录不存在')
+    if (found.status !== from) return fail('售后状态已变更，请刷新后重试')
+    const remark = typeof ctx.body.remark === 'string' ? ctx.body.remark.trim() : ''
+    if (needsReason && !remark) return fail('请填写拒绝原因')
+    Object.assign(found, { status: to, status_text: caseTexts[to] }, needsReason ? { remark } : {})
+    return ok([], done)
+  }
+}
 
 const done = (msg = '操作成功') => () => ok([], msg)
 
 export default defineDomain({
   name: 'merchant',
+  seed: seedStore,
   handlers: authed({
-    'GET store/orderLists': (ctx) => ok(listPage(ctx.state.orders.list, ctx.query)),
+    'GET store/orderLists': (ctx) => ok(listPage(storeOrders(ctx).filter(ofListType(ctx.query.type)), ctx.query)),
     'GET store/orderDetail': (ctx) => {
       const o = orderOf(ctx)
       if (!o) return fail('订单不存在')
-      const log = [
-        { create_time: o.create_time, channel: '买家', content: '提交订单' },
-        { create_time: o.pay_time || o.create_time, channel: '系统', content: '支付成功' },
-      ]
-      return ok({ detail: o, log, after_sale: o.order_status === 7 ? afterSale : null })
+      const found = (ctx.state.merchant.cases as StoreCase[]).find((c) => c.order_id === o.id)
+      return ok({ detail: o, log: orderLog(o), after_sale: o.order_status === 7 && found ? found : null })
     },
     'GET store/delivery': (ctx) =>
       ok({ detail: orderOf(ctx) ?? { id: Number(ctx.query.id) }, express: [{ id: 1, name: '顺丰速运' }, { id: 2, name: '中通快递' }, { id: 3, name: '京东物流' }] }),
@@ -113,16 +207,26 @@ export default defineDomain({
     'GET store/change_address': () =>
       ok({ info: { consignee: '林小满', mobile: '13800138000', address: '天府大道北段 88号', info: { province_text: { name: '四川省' }, city_text: { name: '成都市' }, district_text: { name: '武侯区' } } } }),
     'POST store/change_address_post': done('地址已修改'),
-    'GET store/getRemarks': () => ok([{ order_remarks: '老客户，送小样' }]),
-    'POST store/onSubmitRemarks': done('备注已保存'),
+    'GET store/getRemarks': (ctx) => {
+      const remark = ctx.state.merchant.remarks[Number(ctx.query.id)]
+      return ok(remark ? [{ order_remarks: remark }] : [])
+    },
+    'POST store/onSubmitRemarks': (ctx) => {
+      const o = orderOf(ctx)
+      if (!o) return fail('订单不存在')
+      const remark = typeof ctx.body.order_remarks === 'string' ? ctx.body.order_remarks.trim() : ''
+      if (!remark) return fail('请输入备注信息')
+      ctx.state.merchant.remarks[o.id] = remark
+      return ok([], '备注已保存')
+    },
     'GET store/getCommentOrder': ({ query }) =>
       ok(listPage([{ id: 1, goods_name: '云南小粒咖啡豆 500g', image: pic('goods-2'), comment: '香气浓郁，回购', goods_comment: 5, nickname: '王**', avatar: pic('avatar-2'), create_time: daysAgo(3) }], query)),
     'GET store/getUnCommentOrder': ({ query }) => ok(listPage([{ id: 1004, goods_name: '云南小粒咖啡豆 500g', image: pic('goods-2'), nickname: '陈**', create_time: daysAgo(6) }], query)),
-    'POST after_sale/agree': done('已同意退款'),
-    'POST after_sale/refuse': done('已拒绝'),
-    'POST after_sale/take': done('已确认收货'),
-    'POST after_sale/refuseGoods': done('已拒绝收货'),
-    'POST after_sale/confirm': done('退款成功'),
+    'POST after_sale/agree': decide(0, 2, '已同意退款'),
+    'POST after_sale/refuse': decide(0, 1, '已拒绝退款', true),
+    'POST after_sale/take': decide(3, 5, '已确认收货'),
+    'POST after_sale/refuseGoods': decide(3, 4, '已拒绝收货', true),
+    'POST after_sale/confirm': decide(5, 6, '退款成功'),
     'GET store/storeGoodsList': ({ query }) => {
       const keep = goodsTab[Number(query.type)] ?? (() => true)
       return ok(listPage(storeGoods().filter(keep), query, ['page', 'limit']))

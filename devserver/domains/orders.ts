@@ -124,7 +124,9 @@ export function orderCounters(list: Order[]) {
 
 const tabs: Record<string, number[]> = { pay: [0], delivery: [1, 2], finish: [3], close: [4] }
 
-const findOrder = (ctx: RequestContext, id: unknown): Order | undefined => ctx.state.orders.list.find((o: Order) => o.id === Number(id))
+/** The buyer's list and the sample store's own orders (kept by the merchant domain): cancel, delete and receipt reach both. */
+const orderLists = (ctx: RequestContext): Order[][] => [ctx.state.orders.list, ctx.state.merchant?.orders ?? []]
+const findOrder = (ctx: RequestContext, id: unknown): Order | undefined => orderLists(ctx).flat().find((o) => o.id === Number(id))
 
 /** A cancelled or expired order: closed, nothing left to do but delete it. */
 function closeOrder(o: Order): void {
@@ -171,9 +173,10 @@ export default defineDomain({
       closeOrder(o)
       return ok([], '订单已取消')
     },
-    'POST store/delOrder': ({ state, body }) => {
-      if (!state.orders.list.some((o: Order) => o.id === Number(body.id))) return fail('订单不存在')
-      state.orders.list = state.orders.list.filter((o: Order) => o.id !== Number(body.id))
+    'POST store/delOrder': (ctx) => {
+      const o = findOrder(ctx, ctx.body.id)
+      if (!o) return fail('订单不存在')
+      for (const list of orderLists(ctx)) if (list.includes(o)) list.splice(list.indexOf(o), 1)
       return ok([], '订单已删除')
     },
     'POST order/delSelectOrder': ({ state, body }) => {
@@ -198,3 +201,6 @@ export default defineDomain({
     'POST pay/bankPayVerify': () => ok([], '支付成功'),
   }),
 })
+
+/** The builder of the sample orders; the merchant domain makes the store's own orders with it. */
+export { order as sampleOrder }

@@ -1,4 +1,4 @@
-import { watch } from 'vue'
+import { readonly, ref, watch } from 'vue'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
 /**
@@ -7,20 +7,21 @@ import { usePagedList, type PagedListOptions } from './usePagedList'
  */
 export function useTabPagedList<T>(options: Omit<PagedListOptions<T>, 'immediate'>, shown: () => boolean) {
   const list = usePagedList<T>({ ...options, immediate: false })
-  let started = false
+  /** Whether the tab has been shown, and so its list asked for. */
+  const started = ref(false)
   watch(
     shown,
     (now) => {
-      if (!now || started) return
-      started = true
+      if (!now || started.value) return
+      started.value = true
       void list.reload()
     },
     { immediate: true },
   )
 
   function reload(): void {
-    if (started) void list.reload()
+    if (started.value) void list.reload()
   }
 
-  return { list, reload }
+  return { list, reload, started: readonly(started) }
 }

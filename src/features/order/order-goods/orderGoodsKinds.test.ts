@@ -17,6 +17,8 @@ describe('goods rows by kind', () => {
     ['exchange voucher', 'dhq', 5, undefined],
     ['after-sale, ordinary', 'afterSale', undefined, undefined],
     ['after-sale, group-buy draw order', 'afterSale', 4, '团购券'],
+    ['store, exchange voucher', 'store', 5, '兑换券'],
+    ['store, ordinary', 'store', 0, undefined],
   ] as const)('%s: unit %j', (_name, kind, goodsType, unit) => {
     expect(orderGoodsRows([row], kind, true, goodsType)[0].unit).toBe(unit)
   })
@@ -28,6 +30,7 @@ describe('goods rows by kind', () => {
     expect(orderGoodsRows([row], 'pp', false)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: '/bundle/pages/apply_refund/apply_refund?id=7&order_id=3&item_id=11' })
     expect(orderGoodsRows([row], 'dhq', true)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: undefined })
     expect(orderGoodsRows([row], 'afterSale', true)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: undefined })
+    expect(orderGoodsRows([row], 'store', true)[0]).toMatchObject({ reviewUrl: undefined, refundUrl: undefined })
   })
 
   it.each([null, undefined, 'x', {}])('a list of %j draws no rows', (list) => {

@@ -61,7 +61,7 @@ export function voucherUnit(goodsType: unknown): string | undefined {
 }
 
 /** The goods-row blocks of the order pages differ only in these rules. */
-export type OrderGoodsKind = 'order' | 'pp' | 'dhq' | 'afterSale'
+export type OrderGoodsKind = 'order' | 'pp' | 'dhq' | 'afterSale' | 'store'
 
 interface KindRules {
   /** A row opens its goods' details page. */
@@ -81,6 +81,8 @@ export const orderGoodsKinds: Record<OrderGoodsKind, KindRules> = {
   dhq: { opensGoods: false, unit: () => undefined, footer: false },
   // The after-sale pages show the row a case is about: it links nowhere and offers nothing again.
   afterSale: { opensGoods: false, unit: voucherUnit, footer: false },
+  // The store's order cards open the order as a whole; the buyer's offers are not the merchant's.
+  store: { opensGoods: false, unit: voucherUnit, footer: false },
 }
 
 export interface OrderGoodsKindView extends OrderGoodsView {

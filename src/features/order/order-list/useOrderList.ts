@@ -1,5 +1,6 @@
-import { computed, nextTick, onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive } from 'vue'
 import { orderApi } from '@/api'
+import { useOrderDialog } from '@/features/order/order-dialog/useOrderDialog'
 import { useTabPagedList } from '@/composables/useTabPagedList'
 import { orderType as orderTabs } from '@/config/enums'
 import { navigateTo, off, on } from '@/framework'
@@ -56,10 +57,6 @@ export interface OrderListProps {
   activeIndex: number
 }
 
-interface DialogHandle {
-  open(): void
-}
-
 export function useOrderList(props: OrderListProps) {
   // The list loads when its tab is first shown; after that, reloads come from events and countdowns.
   const { list, reload } = useTabPagedList<OrderEntry>(
@@ -85,21 +82,7 @@ export function useOrderList(props: OrderListProps) {
     tickAll(list.items.value, !allChecked.value)
   }
 
-  const dialog = ref<DialogHandle>()
-  /** Bound as the dialog's template ref. */
-  function setDialog(instance: unknown): void {
-    dialog.value = (instance ?? undefined) as DialogHandle | undefined
-  }
-  const dialogType = ref(0)
-  const dialogTarget = ref<Id | Id[]>('')
-
-  // The dialog reads its properties when it opens, so they must have reached it first.
-  async function openDialog(type: number, target: Id | Id[]): Promise<void> {
-    dialogType.value = type
-    dialogTarget.value = target
-    await nextTick()
-    dialog.value?.open()
-  }
+  const { dialog, setDialog, dialogType, dialogTarget, openDialog } = useOrderDialog()
 
   function deleteTicked(): void {
     const ids = tickedIds(list.items.value)
