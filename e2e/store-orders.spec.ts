@@ -9,7 +9,7 @@ const sn = (id: number) => `2024052010${id}`
 /** The store order cards of the tab shown (the panes of other tabs are hidden). */
 const cards = (page: Page) => topPage(page).locator('[data-test="store-order-card"]').filter({ visible: true })
 const card = (page: Page, id: number) => cards(page).filter({ hasText: sn(id) })
-const buttonsOf = (scope: ReturnType<Page['locator']>) => scope.locator('footer button')
+const buttonsOf = (scope: ReturnType<Page['locator']>) => scope.locator('.store-card__footer button')
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 
 interface StoreState {
@@ -32,7 +32,7 @@ test.describe('store orders', () => {
     // A group buy ships only once its group has made it, then from its own button on red.
     await expect(buttonsOf(card(page, 3004))).toHaveText(['备注', '取消订单'])
     await expect(buttonsOf(card(page, 3005))).toHaveText(['备注', '取消订单', '发货'])
-    await expect(card(page, 3005).locator('.store-card__button--strong')).toHaveText('发货')
+    await expect(card(page, 3005).locator('.order-action--strong')).toHaveText('发货')
     await expect(card(page, 3005).locator('.store-card__tag')).toHaveText('拼团')
     // Voucher amounts as counts with their word; money through the price display.
     await expect(card(page, 3006)).toContainText('共1件商品，实付款：88.00 兑换券')
