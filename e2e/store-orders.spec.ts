@@ -135,6 +135,29 @@ test.describe('store orders', () => {
     await expect(topPage(page).getByText('暂无订单~').filter({ visible: true })).toBeVisible()
   })
 
+  test('a shipped order\u2019s details: its band, the shipment with its number to copy and the way to the express page, the log', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.goto(`${DETAILS}?id=3007`)
+    const details = topPage(page)
+    await expect(details.getByText('已发货，等待买家收货')).toBeVisible()
+    const shipment = details.getByRole('region', { name: '物流' })
+    await expect(shipment).toContainText('待收货')
+    await expect(shipment).toContainText('顺丰速运 SF10300788')
+    await shipment.getByRole('button', { name: '复制快递单号' }).click()
+    await expect(toast(page, '复制成功')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF10300788')
+
+    const log = details.getByRole('table')
+    await expect(log.getByRole('columnheader')).toHaveText(['日期', '动作类型', '日志内容'])
+    await expect(log.getByRole('row')).toHaveCount(4)
+    await expect(log.getByRole('row').last()).toContainText('商家发货（顺丰速运）')
+    await expect(details.locator('.store-details__footer').getByRole('button')).toHaveText(['返回', '备注', '物流查询', '确认收货'])
+
+    await shipment.getByRole('button', { name: '查看物流信息' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', '/bundle/pages/store_order/express')
+    expect(new URL(page.url()).searchParams.get('id')).toBe('3007')
+  })
+
   test('"?type=9" names no tab and asks for no list', async ({ page }) => {
     const sent = watchRequests(page)
     const userBack = replyHandled(page, 'user/info')
