@@ -180,7 +180,7 @@ test.describe('the collection code', () => {
     expect(await posterPixels(page, thirdLine)).toEqual(longThird)
   })
 
-  test('both calls refused: an empty box, the card reads "收款Lumo码", the poster is painted without them', async ({ page, standIn }) => {
+  test('both calls refused: an empty box, the card reads "收款Lumo码", the poster is painted without them; back closes it', async ({ page, standIn }) => {
     await standIn.nextReply('store/getPaymentCode', { code: 0, msg: '', data: [] })
     await standIn.nextReply('store/getStoreInfo', { code: 0, msg: '', data: [] })
     await openAt(page, PAYMENT_CODE)
@@ -192,5 +192,9 @@ test.describe('the collection code', () => {
     // No code on the poster: its box shows the poster's white card.
     const [box] = await posterPixels(page, [[59 + 24, 160 + 24]])
     expect(Math.min(...box)).toBeGreaterThan(200)
+    // The back gesture closes the mask, not the page.
+    await page.goBack()
+    await expect(mask(page)).toBeHidden()
+    await expectOn(page, PAYMENT_CODE)
   })
 })
