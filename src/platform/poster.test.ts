@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { coverCrop, fontOf, splitLines } from './poster'
+import { describe, expect, it, vi } from 'vitest'
+import { isOwnObjectUrl } from './objectUrls'
+import { coverCrop, fontOf, keepPoster, splitLines } from './poster'
+
+const native = vi.hoisted(() => ({ written: [] as Array<Record<string, unknown>> }))
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Filesystem: { writeFile: async (options: Record<string, unknown>) => (native.written.push(options), { uri: `file:///cache/${String(options.path)}` }) },
+}))
+vi.mock('@capacitor/core', () => ({ Capacitor: { convertFileSrc: (uri: string) => uri.replace('file://', 'http://localhost/_capacitor_file_') } }))
 
 // Every character 22 px wide, as a CJK glyph at 22 px: 17 fit in 375 px.
 const wide = (text: string) => Array.from(text).length * 22
@@ -42,4 +50,23 @@ describe('cover fit', () => {
 
 it('writes the text style as a canvas font', () => {
   expect(fontOf({ fontWeight: 500, fontSize: 22, fontFamily: '"Alibaba PuHuiTi", sans-serif' })).toBe('500 22px "Alibaba PuHuiTi", sans-serif')
+})
+
+describe('keeping a painted poster', () => {
+  const png = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
+
+  it('is an object URL of the app in a browser', async () => {
+    const address = await keepPoster(png(), false)
+    expect(address).toMatch(/^blob:/)
+    expect(isOwnObjectUrl(address)).toBe(true)
+  })
+
+  it('is a PNG file in the cache on a phone, given by the web view’s address of it', async () => {
+    native.written.length = 0
+    const address = await keepPoster(png(), true)
+    expect(native.written).toHaveLength(1)
+    expect(native.written[0]).toMatchObject({ directory: 'CACHE', data: 'iVBORw==' })
+    expect(String(native.written[0].path)).toMatch(/^poster-\d+\.png$/)
+    expect(address).toBe(`http://localhost/_capacitor_file_/cache/${String(native.written[0].path)}`)
+  })
 })

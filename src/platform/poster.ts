@@ -148,16 +148,19 @@ function blobBase64(blob: Blob): Promise<string> {
 /** Twice the board's size, sharp on a phone's screen and in the album. */
 export const POSTER_PIXEL_RATIO = 2
 
-// In a browser the poster is an object URL; on a phone it is a file in the app's cache, shown through the
-// web view's address of that file.
+/**
+ * Where a painted poster is kept: in a browser an object URL; on a phone a file in the app's cache, given as the
+ * web view's address of that file.
+ */
+export async function keepPoster(png: Blob, native: boolean = isNativeShell()): Promise<string> {
+  if (!native) return ownObjectUrl(png)
+  const [{ Filesystem, Directory }, { Capacitor }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/core')])
+  const { uri } = await Filesystem.writeFile({ path: `poster-${Date.now()}.png`, data: await blobBase64(png), directory: Directory.Cache })
+  return Capacitor.convertFileSrc(uri)
+}
+
 export const posterPainterService = defineService<PosterPainter>(() => ({
-  async paint(board) {
-    const png = await canvasPng(await drawBoard(board, POSTER_PIXEL_RATIO))
-    if (!isNativeShell()) return ownObjectUrl(png)
-    const [{ Filesystem, Directory }, { Capacitor }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/core')])
-    const { uri } = await Filesystem.writeFile({ path: `poster-${Date.now()}.png`, data: await blobBase64(png), directory: Directory.Cache })
-    return Capacitor.convertFileSrc(uri)
-  },
+  paint: async (board) => keepPoster(await canvasPng(await drawBoard(board, POSTER_PIXEL_RATIO))),
 }))
 
 export function paintPoster(board: PosterBoard): Promise<string> {
