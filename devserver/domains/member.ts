@@ -86,11 +86,6 @@ function queueExit(programme: number) {
   }
 }
 
-const cards = (prefix: string) => [
-  { id: 1, name: '招商银行', account: `${prefix}6225880112341234` },
-  { id: 2, name: '中国建设银行', account: `${prefix}6217000098765678` },
-]
-
 interface SubsidyCard {
   id: number
   name: string
@@ -103,6 +98,10 @@ interface SubsidyState {
   /** The subsidy cards of each member; the demo member starts with two. */
   subsidyCards: Record<number, SubsidyCard[]>
   nextSubsidyCardId: number
+  /** Each shop's payee code (one for its online and offline income), set by its registration. */
+  shopPayees: Record<number, string>
+  /** Each shop's withdrawal cards; every shop starts with three, the last one on a short account. */
+  shopCards: Record<number, SubsidyCard[]>
 }
 
 function seedSubsidyCards(): SubsidyState {
@@ -114,17 +113,32 @@ function seedSubsidyCards(): SubsidyState {
       ],
     },
     nextSubsidyCardId: 11,
+    shopPayees: {},
+    shopCards: {},
   }
 }
+
+const seedShopCards = (): SubsidyCard[] => [
+  { id: 31, name: '工商银行', account: '************1234', branch: '成都高新支行' },
+  { id: 32, name: '招商银行', account: '************5678', branch: '成都武侯支行' },
+  { id: 33, name: '农业银行', account: '12', branch: '成都金牛支行' },
+]
+
+const shopCardsOf = (ctx: RequestContext) => ((ctx.state.member as SubsidyState).shopCards[ctx.userId!] ??= seedShopCards())
 
 const given = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const memberUser = (ctx: RequestContext) => (ctx.state.session.users as Array<Record<string, unknown>>).find((u) => u.id === ctx.userId)
 
-// Registers the member as a payee: the payee code lands in `withdrawal_buyer_cd` of the user record.
-function registerPayee(ctx: RequestContext): Reply {
-  const b = ctx.body
+function registrationProblem(b: Record<string, unknown>): Reply | null {
   if (['licenceNo', 'settleAcctNm', 'commTel', 'identityNoBeginDate', 'identityNoEndDate'].some((field) => !given(b[field]))) return fail('请完善实名信息')
   if (!/^\d{8}$/.test(given(b.identityNoBeginDate)) || !/^\d{8}$/.test(given(b.identityNoEndDate))) return fail('证件有效期格式有误')
+  return null
+}
+
+// Registers the member as a payee: the payee code lands in `withdrawal_buyer_cd` of the user record.
+function registerPayee(ctx: RequestContext): Reply {
+  const problem = registrationProblem(ctx.body)
+  if (problem) return problem
   const user = memberUser(ctx)
   if (!user) return fail('用户不存在')
   const buyerCd = given(user.withdrawal_buyer_cd) || `WBC${String(ctx.userId).padStart(6, '0')}`
@@ -132,19 +146,43 @@ function registerPayee(ctx: RequestContext): Reply {
   return ok({ buyerCd }, '注册成功')
 }
 
-function bindSubsidyCard(ctx: RequestContext): Reply {
+/** The card of a binding request, masked; a refusal when the request is incomplete. */
+function boundCard(ctx: RequestContext): { card: SubsidyCard } | { refusal: Reply } {
   const b = ctx.body
-  if (['settleAcctNm', 'settleAcct', 'licenceNo', 'commTel', 'branch'].some((field) => !given(b[field]))) return fail('请完善银行卡信息')
+  if (['settleAcctNm', 'settleAcct', 'licenceNo', 'commTel', 'branch'].some((field) => !given(b[field]))) return { refusal: fail('请完善银行卡信息') }
   const bank = Object.values(bankIndex.banks)
     .flat()
     .find((option) => option.id === Number(b.bank_id))
-  if (!bank) return fail('请选择银行')
+  if (!bank) return { refusal: fail('请选择银行') }
   const account = given(b.settleAcct)
-  if (!/^\d{12,19}$/.test(account)) return fail('银行卡号有误')
+  if (!/^\d{12,19}$/.test(account)) return { refusal: fail('银行卡号有误') }
   const state = ctx.state.member as SubsidyState
-  const card: SubsidyCard = { id: state.nextSubsidyCardId++, name: bank.name, account: `${'*'.repeat(account.length - 4)}${account.slice(-4)}`, branch: given(b.branch) }
-  ;(state.subsidyCards[ctx.userId!] ??= []).push(card)
+  return { card: { id: state.nextSubsidyCardId++, name: bank.name, account: `${'*'.repeat(account.length - 4)}${account.slice(-4)}`, branch: given(b.branch) } }
+}
+
+function bindSubsidyCard(ctx: RequestContext): Reply {
+  const bound = boundCard(ctx)
+  if ('refusal' in bound) return bound.refusal
+  const { card } = bound
+  ;((ctx.state.member as SubsidyState).subsidyCards[ctx.userId!] ??= []).push(card)
   return ok({ adddata1: `subsidy-${card.id}`, withdrawalBankId: card.id }, '绑定成功')
+}
+
+// The shop's payee: registered once, for its online and its offline income alike.
+function registerShopPayee(ctx: RequestContext): Reply {
+  const problem = registrationProblem(ctx.body)
+  if (problem) return problem
+  const payees = (ctx.state.member as SubsidyState).shopPayees
+  payees[ctx.userId!] ||= `SBC${String(ctx.userId).padStart(6, '0')}`
+  return ok({ buyerCd: payees[ctx.userId!] }, '注册成功')
+}
+
+function bindShopCard(ctx: RequestContext): Reply {
+  const bound = boundCard(ctx)
+  if ('refusal' in bound) return bound.refusal
+  const { card } = bound
+  shopCardsOf(ctx).push(card)
+  return ok({ adddata1: `shop-${card.id}`, withdrawalBankId: card.id }, '绑定成功')
 }
 
 // The member system's addresses the relay answers; any other address is refused.
@@ -252,9 +290,9 @@ export default defineDomain({
     'POST bank/withdrawalUserRegister': registerPayee,
     'POST bank/withdrawalBindBank': bindSubsidyCard,
     'POST bank/withdrawalBankVerify': done('验证成功'),
-    'GET bank/withdrawalShopBank': () => ok({ banks: cards('').slice(0, 1) }),
-    'POST bank/withdrawalBindShopUser': () => ok({ buyerCd: 'SBC10001' }),
-    'POST bank/withdrawalBindShopBank': () => ok({ adddata1: 'verify-3', withdrawalBankId: 21 }, '绑定成功'),
+    'GET bank/withdrawalShopBank': (ctx) => ok({ banks: shopCardsOf(ctx) }),
+    'POST bank/withdrawalBindShopUser': registerShopPayee,
+    'POST bank/withdrawalBindShopBank': bindShopCard,
   }),
 })
 

@@ -55,7 +55,7 @@ const goodsTab: Record<number, (g: ReturnType<typeof storeGoods>[number]) => boo
 }
 
 const incomeSummary = {
-  shopWallet: '3560.00',
+  shopWallet: '1024.50',
   orderNum: 128,
   orderAmount: '25680.00',
   refundAmount: '320.00',
@@ -73,17 +73,81 @@ const incomeSummary = {
   withdrawaLeftamountIng: '500.00',
 }
 
-const batches = [
-  { id: 1, settle_sn: 'JS202405150001', deal_order_count: 36, business_money: '6800.00', refund_order_money: '80.00', after_sales_money: '0.00', distribution_money: '210.00', entry_account_money: '6510.00', create_time: daysAgo(5), shop: { logo: pic('shop-official'), name: storeInfo.name }, image: pic('shop-official') },
-  { id: 2, settle_sn: 'JS202405010001', deal_order_count: 52, business_money: '9800.00', refund_order_money: '120.00', after_sales_money: '50.00', distribution_money: '320.00', entry_account_money: '9310.00', create_time: daysAgo(19), shop: { logo: pic('shop-official'), name: storeInfo.name }, image: pic('shop-official') },
+// Income: 25 settlement batches per channel, newest first, 36 orders in each (order numbers SN001…, SN002…,
+// SN003… in turn); batch 3 of each channel has a shop without a logo. The online channel has no withdrawals.
+const BATCHES = 25
+const money = (n: number) => n.toFixed(2)
+const officialShop = (i: number) => ({ logo: i === 2 ? '' : pic('shop-official'), name: storeInfo.name })
+
+const batches = Array.from({ length: BATCHES }, (_, i) => ({
+  id: i + 1,
+  settle_sn: `JS2024${String(i + 1).padStart(4, '0')}`,
+  deal_order_count: 36,
+  business_money: money(3600 + i * 137.5),
+  refund_order_money: money(20 + i * 5),
+  after_sales_money: money(i % 4 ? 0 : 50),
+  distribution_money: money(108 + i * 4),
+  entry_account_money: money(3472 + i * 128.5 - (i % 4 ? 0 : 50)),
+  create_time: daysAgo(5 + i * 3),
+  shop: officialShop(i),
+  image: pic(`settle-batch-${(i % 3) + 1}`),
+}))
+const offlineBatches = Array.from({ length: BATCHES }, (_, i) => ({
+  id: i + 1,
+  settleSn: `XJ2024${String(i + 1).padStart(4, '0')}`,
+  orderNum: 36,
+  turnoverAmount: money(2400 + i * 96),
+  orderRetrunAmount: money(0),
+  afterSalesRetrunAmount: money(i % 5 ? 0 : 30),
+  splitAmount: money(72 + i * 3),
+  settleAmount: money(2328 + i * 93 - (i % 5 ? 0 : 30)),
+  createTime: daysAgo(4 + i * 3),
+  shop: officialShop(i),
+  image: pic(`settle-batch-${(i % 3) + 1}`),
+}))
+
+const ordersOfBatch = (sn: string, days: number) =>
+  Array.from({ length: 36 }, (_, j) => ({ order_sn: `SN00${(j % 3) + 1}${sn.slice(2)}${String(j + 1).padStart(2, '0')}`, amount: 80 + j * 5.5, days: days + 1 + (j % 3) }))
+const batchOrdersOf = (settleId: string) => {
+  const batch = batches.find((b) => String(b.id) === settleId)
+  if (!batch) return []
+  return ordersOfBatch(batch.settle_sn, 5 + (batch.id - 1) * 3).map((o, j) => ({
+    id: batch.id * 100 + j + 1,
+    settle_sn: batch.settle_sn,
+    order_sn: o.order_sn,
+    order_amount: money(o.amount),
+    refund_amount: money(0),
+    after_sales_amount: money(0),
+    distribution_amount: money(o.amount * 0.03),
+    entry_account_amount: money(o.amount * 0.97),
+    order_complete_time: daysAgo(o.days),
+  }))
+}
+const offlineBatchOrdersOf = (settleSn: string) => {
+  const batch = offlineBatches.find((b) => b.settleSn === settleSn)
+  if (!batch) return []
+  return ordersOfBatch(batch.settleSn, 4 + (batch.id - 1) * 3).map((o, j) => ({
+    id: batch.id * 100 + j + 1,
+    settleSn: batch.settleSn,
+    orderSn: o.order_sn,
+    turnoverAmount: money(o.amount),
+    orderRetrunAmount: money(0),
+    afterSalesRetrunAmount: money(0),
+    splitAmount: money(o.amount * 0.03),
+    settleAmount: money(o.amount * 0.97),
+    createTime: daysAgo(o.days),
+  }))
+}
+const shopWithdrawals: Array<{ sn: string }> = []
+const offlineWithdrawals = [
+  { id: 3, withdrawalSn: 'XT202405160003', opAmount: '500.00', commissionAmount: '3.00', withdrawalStatusTitle: '提现中', createTime: daysAgo(2), successTime: '' },
+  { id: 2, withdrawalSn: 'XT202405100002', opAmount: '800.00', commissionAmount: '4.80', withdrawalStatusTitle: '已到账', createTime: daysAgo(10), successTime: daysAgo(9) },
+  { id: 1, withdrawalSn: 'XT202405010001', opAmount: '300.00', commissionAmount: '1.80', withdrawalStatusTitle: '提现失败', createTime: daysAgo(19), successTime: '' },
 ]
-const offlineBatches = [
-  { id: 1, settleSn: 'XJ202405150001', orderNum: 20, turnoverAmount: '2400.00', orderRetrunAmount: '0.00', afterSalesRetrunAmount: '0.00', splitAmount: '72.00', settleAmount: '2328.00', createTime: daysAgo(5), shop: { logo: pic('shop-official'), name: storeInfo.name }, image: pic('shop-official') },
-]
-const batchOrders = [{ id: 1, settle_sn: 'JS202405150001', order_sn: '202405201001001', order_amount: '199.00', refund_amount: '0.00', after_sales_amount: '0.00', distribution_amount: '6.00', entry_account_amount: '193.00', order_complete_time: daysAgo(6) }]
-const offlineBatchOrders = [{ id: 1, settleSn: 'XJ202405150001', orderSn: 'XX202405140001', turnoverAmount: '120.00', orderRetrunAmount: '0.00', afterSalesRetrunAmount: '0.00', splitAmount: '3.60', settleAmount: '116.40', createTime: daysAgo(6) }]
-const shopWithdrawals = [{ id: 1, sn: 'TX202405160001', apply_amount: '1000.00', poundage_ratio: '6.00', left_amount: '994.00', status: '已到账', create_time: daysAgo(4), transfer_time: daysAgo(3) }]
-const offlineWithdrawals = [{ id: 1, withdrawalSn: 'XT202405160001', opAmount: '500.00', commissionAmount: '3.00', withdrawalStatusTitle: '提现中', createTime: daysAgo(2), successTime: '' }]
+/** The shop's payee code, kept with its cards by the member domain; empty until the shop registers. */
+const shopPayeeCode = (ctx: RequestContext) => (ctx.state.member as { shopPayees?: Record<number, string> }).shopPayees?.[ctx.userId!] ?? ''
+const found = (batch: object | undefined) => (batch ? nested(batch) : fail('结算批次不存在'))
+const searched = (value: string, query: Record<string, string>, key: string) => !query[key] || value.includes(query[key])
 
 // The sample store's own orders (ids from 3001, apart from the buyer's), each after-sale order with its case
 // (ids from 61): the owner's decisions move the cases, cancel, delete and receipt (orders.ts) the orders.
@@ -270,22 +334,22 @@ export default defineDomain({
       }),
     'POST store/saveStoreInfo': done('保存成功'),
     'POST store/saveStoreAddress': done('保存成功'),
-    'GET store/getShopInfo': () => ok({ id: 1, name: storeInfo.name, buyer_cd: 'SBC10001', wallet: '3560.00' }),
+    'GET store/getShopInfo': (ctx) => ok({ id: 1, name: storeInfo.name, buyer_cd: shopPayeeCode(ctx), wallet: '1024.50' }),
     // A real code, as the platform draws it: the scan-to-pay address of this shop, as PNG data.
     'GET store/getPaymentCode': async () => ok({ qrCode: await QRCode.toDataURL(`/pages/scan/pay?shop=${storeInfo.id}`, { type: 'image/png', margin: 2, width: 300 }) }),
     'GET store/WithdrawalStatistics': () => ok({ WithdrawalStatistics: incomeSummary }),
     'GET store/offlineStatistics': () => ok({ WithdrawalStatistics: { ...incomeSummary, shopWallet: '820.00', orderNum: 46, orderAmount: '5520.00' } }),
     'GET store/Settlement': ({ query }) => ok(listPage(batches, query, ['page', 'limit'])),
     'GET store/settlementOffline': ({ query }) => ok(listPage(offlineBatches, query, ['page', 'limit'])),
-    'GET store/settlementDetail': ({ query }) => nested(batches.find((b) => String(b.id) === query.id) ?? batches[0]),
-    'GET store/settlementOfflineDetail': ({ query }) => nested(offlineBatches.find((b) => b.settleSn === query.settleSn) ?? offlineBatches[0]),
-    'GET store/settleDetail': ({ query }) => ok(listPage(batchOrders.filter((o) => !query.order_sn || o.order_sn.includes(query.order_sn)), query, ['page', 'limit'])),
-    'GET store/settleOfflineDetail': ({ query }) => ok(listPage(offlineBatchOrders.filter((o) => !query.order_sn || o.orderSn.includes(query.order_sn)), query, ['page', 'limit'])),
+    'GET store/settlementDetail': ({ query }) => found(batches.find((b) => String(b.id) === query.id)),
+    'GET store/settlementOfflineDetail': ({ query }) => found(offlineBatches.find((b) => b.settleSn === query.settleSn)),
+    'GET store/settleDetail': ({ query }) => ok(listPage(batchOrdersOf(query.settle_id).filter((o) => searched(o.order_sn, query, 'order_sn')), query, ['page', 'limit'])),
+    'GET store/settleOfflineDetail': ({ query }) => ok(listPage(offlineBatchOrdersOf(query.settleSn).filter((o) => searched(o.orderSn, query, 'order_sn')), query, ['page', 'limit'])),
     'POST store/settleAdd': done('结算申请已提交'),
     'POST store/settleOfflineAdd': done('结算申请已提交'),
     'POST store/addWithdrawal': done('提现申请已提交'),
     'POST store/addWithdrawalOffline': done('提现申请已提交'),
-    'GET store/withdrawalDetail': ({ query }) => ok(listPage(shopWithdrawals.filter((w) => !query.sn || w.sn.includes(query.sn)), query, ['page', 'limit'])),
-    'GET store/withdrawalOfflineDetail': ({ query }) => ok(listPage(offlineWithdrawals.filter((w) => !query.sn || w.withdrawalSn.includes(query.sn)), query, ['page', 'limit'])),
+    'GET store/withdrawalDetail': ({ query }) => ok(listPage(shopWithdrawals.filter((w) => searched(w.sn, query, 'sn')), query, ['page', 'limit'])),
+    'GET store/withdrawalOfflineDetail': ({ query }) => ok(listPage(offlineWithdrawals.filter((w) => searched(w.withdrawalSn, query, 'sn')), query, ['page', 'limit'])),
   }),
 })

@@ -132,7 +132,7 @@ export const storeCalls: CallRow[] = [
   q('storeApi.settlement', 'store/Settlement', { ...limit, start_time: '', end_time: '' }),
   q('storeApi.settlementOffline', 'store/settlementOffline', { ...limit, start_time: '', end_time: '' }),
   q('storeApi.settlementDetail', 'store/settlementDetail', { id: 1 }),
-  q('storeApi.settlementOfflineDetail', 'store/settlementOfflineDetail', { settleSn: 'XJ202405150001' }),
+  q('storeApi.settlementOfflineDetail', 'store/settlementOfflineDetail', { settleSn: 'XJ20240001' }),
   q('storeApi.settleDetail', 'store/settleDetail', { ...limit, order_sn: '', settle_id: 1 }),
   q('storeApi.settleOfflineDetail', 'store/settleOfflineDetail', { ...limit, order_sn: '', settleSn: 'XJ202405150001' }),
   pe('storeApi.settleAdd', 'store/settleAdd'),

@@ -119,7 +119,7 @@ export const batchDelGoods = bodyId<unknown, Id[]>('store/batchDelGoods')
 
 // Store information, collection code, payee reminder and reports
 
-type TimeRange = { start_time?: string; end_time?: string }
+type TimeRange = { start_time?: string | null; end_time?: string | null }
 
 export const getStoreInfo = emptyQuery<{ store_info: StoreInfo }>('store/getStoreInfo')
 export const storeCenterNum = emptyQuery<StoreCenterCounts>('store/storeCenterNum')

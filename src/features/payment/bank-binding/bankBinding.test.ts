@@ -11,6 +11,7 @@ import {
   payeeCardBody,
   payeeCardProblem,
   registrationProblem,
+  shopCardKind,
   subsidyCardKind,
   useBankBinding,
   type BindingForm,
@@ -347,5 +348,37 @@ describe('the subsidy card screen', () => {
     expect(navigation.navigateBack).toHaveBeenCalledTimes(bound ? 1 : 0)
     // A refusal keeps every field as typed.
     if (!bound) expect(page.form).toEqual(subsidyCard)
+  })
+})
+
+describe('the payee kinds: the member and the shop', () => {
+  resetEachTest()
+
+  it.each([
+    ['member', subsidyCardKind, 'user/info', 'withdrawal_buyer_cd', 'bank/withdrawalUserRegister', 'bank/withdrawalBindBank'],
+    ['shop', shopCardKind, 'store/getShopInfo', 'buyer_cd', 'bank/withdrawalBindShopUser', 'bank/withdrawalBindShopBank'],
+  ] as const)('%s: the code from %s on every show, then its own registration and binding', async (_who, kind, codePath, codeField, registerPath, bindPath) => {
+    const sent = fakeServer({
+      [codePath]: [{ code: 1, data: { [codeField]: '' } }, { code: 0, msg: '' }, { code: 1, data: { [codeField]: 'SBC2' } }],
+      [registerPath]: { code: 1, data: { buyerCd: 'SBC1' } },
+      [bindPath]: { code: 1, data: { adddata1: 'shop-1' } },
+    })
+    const page = effectScope().run(() => useBankBinding(kind))!
+    await page.getUserFun()
+    expect(page.mode.value).toBe('register')
+    // A refused read keeps the code it had.
+    await page.getUserFun()
+    expect(page.mode.value).toBe('register')
+    await page.getUserFun()
+    expect(page.buyerCode.value).toBe('SBC2')
+
+    Object.assign(page.register, registration)
+    await page.registerUser()
+    Object.assign(page.form, subsidyCard)
+    await page.onSubmit()
+    expect(sent.map((s) => s.path)).toEqual([codePath, codePath, codePath, registerPath, bindPath])
+    expect(sent.at(-1)?.body).toEqual(payeeCardBody(subsidyCard))
+    vi.advanceTimersByTime(1000)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bankApi, userApi } from '@/api'
+import { bankApi, storeApi, userApi } from '@/api'
 import { navigateBack } from '@/framework'
 import { useBusyAction } from '@/composables/useBusyAction'
 import { $toast, NETWORK_TIP } from '@/utils/toast'
@@ -156,6 +156,21 @@ function emptyPayeeCard(): PayeeCardForm {
 
 type Reply<T> = Promise<ApiReply<T>>
 
+/** The payee code as the server holds it now (absent, null or empty: not registered); undefined when it could not be had. */
+export type PayeeCodeRead = () => Promise<{ code: unknown } | undefined>
+
+/** The member's payee code, on the user record. */
+const memberPayeeCode: PayeeCodeRead = async () => {
+  const reply = await userApi.getUser()
+  return reply.code === 1 ? { code: reply.data?.withdrawal_buyer_cd } : undefined
+}
+
+/** The shop's payee code, one for its online and its offline income. */
+const shopPayeeCode: PayeeCodeRead = async () => {
+  const reply = await storeApi.getShopInfo()
+  return reply.code === 1 ? { code: reply.data?.buyer_cd } : undefined
+}
+
 /** One use of the binding screen: its two calls, its card form, the form's checks and body. */
 export interface BindingKind<F extends CardFormBase> {
   register: (body: PayeeRegistration) => Reply<{ buyerCd?: unknown } | null>
@@ -165,6 +180,8 @@ export interface BindingKind<F extends CardFormBase> {
   problem: (form: F) => string | null
   /** A registration that answers no payee code: ask for the user record at once, or wait for the next show. */
   recheckWithoutCode: boolean
+  /** Read on every show: the form follows it. */
+  payeeCode: PayeeCodeRead
 }
 
 /** The member's payment card (bank card payments). */
@@ -174,6 +191,7 @@ export const paymentCardKind: BindingKind<BindingForm> = {
   emptyForm: emptyBinding,
   problem: bindingProblem,
   recheckWithoutCode: true,
+  payeeCode: memberPayeeCode,
 }
 
 /** The member's subsidy card, to which subsidy withdrawals are paid. */
@@ -183,6 +201,17 @@ export const subsidyCardKind: BindingKind<PayeeCardForm> = {
   emptyForm: emptyPayeeCard,
   problem: payeeCardProblem,
   recheckWithoutCode: false,
+  payeeCode: memberPayeeCode,
+}
+
+/** The shop's withdrawal card, to which its online and offline income is paid. */
+export const shopCardKind: BindingKind<PayeeCardForm> = {
+  register: (body) => bankApi.withdrawalBindShopUser(body),
+  bind: (form) => bankApi.withdrawalBindShopBank(payeeCardBody(form)),
+  emptyForm: emptyPayeeCard,
+  problem: payeeCardProblem,
+  recheckWithoutCode: false,
+  payeeCode: shopPayeeCode,
 }
 
 /** The state and steps of the card-binding screen, for one kind of card. */
@@ -217,12 +246,12 @@ export function useBankBinding<F extends CardFormBase = BindingForm>(kind: Bindi
     }
   }
 
-  /** Decides the form on every show, so a member who registered elsewhere gets the binding form. */
+  /** Decides the form on every show, so a payee registered elsewhere gets the binding form. */
   async function getUserFun(): Promise<void> {
     try {
-      const reply = await userApi.getUser()
-      if (reply.code !== 1) return
-      const code = reply.data?.withdrawal_buyer_cd
+      const read = await kind.payeeCode()
+      if (!read) return
+      const { code } = read
       buyerCode.value = code === null || code === undefined ? '' : String(code)
     } catch {
       // the last known code stands
