@@ -1,35 +1,10 @@
-import type { Page } from '@playwright/test'
+import { CARD_BINDING, field, fillCardForm, fillRegistration, REGISTRATION, submit } from './cardForms'
 import { expect, expectOn, loginWithToken, navigate, openAt, test, toast, topPage } from './fixtures'
 
 const BIND = '/bundle/pages/add_bank_withdrawal/add_bank_withdrawal'
 const RECORDS = '/bundle/pages/user_withdraw_code/user_withdraw_code'
 const RESULT = '/bundle/pages/widthdraw_result/widthdraw_result'
 const HOME = '/pages/index/index'
-
-const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
-const submit = (page: Page) => topPage(page).getByRole('button', { name: '确认提交' })
-
-/** Picks one value in a column of the open date chooser (columns of both tabs counted in turn). */
-async function tapOption(page: Page, column: number, label: string): Promise<void> {
-  const option = topPage(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
-  await option.dispatchEvent('click')
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-}
-
-async function fillCardForm(page: Page): Promise<void> {
-  await field(page, '请输入姓名').fill('林小满')
-  await field(page, '请输入身份证号').fill('510107199003151234')
-  await field(page, '请选择银行').click()
-  const picker = topPage(page).getByRole('region', { name: '选择银行' })
-  // The list has no way back but choosing.
-  await expect(picker.getByRole('button', { name: '返回' })).toHaveCount(0)
-  await picker.locator('.van-index-bar__index', { hasText: 'G' }).click()
-  await picker.getByRole('button', { name: '工商银行' }).click()
-  await expect(field(page, '请选择银行')).toHaveValue('工商银行')
-  await field(page, '请输入支行').fill('成都高新支行')
-  await field(page, '请输入银行卡号').fill('6222020200115678')
-  await field(page, '请输入银行预留手机号').fill('13800138000')
-}
 
 test.describe('subsidy bank card', () => {
   test('a new member registers as payee, then binds a card and goes back to the page below', async ({ page, standIn, loginAsDemo }) => {
@@ -41,26 +16,12 @@ test.describe('subsidy bank card', () => {
     await submit(page).click()
     await expect(toast(page, '请输入身份证号')).toBeVisible()
 
-    await field(page, '请输入姓名').fill('林小满')
-    await field(page, '请输入身份证号').fill('510107199003151234')
-    await field(page, '请输入手机号').fill('13800138000')
-    await topPage(page).getByRole('button', { name: /证件有效期/ }).click()
-    const chooser = page.getByRole('dialog', { name: '证件有效期' })
-    await tapOption(page, 0, '2020')
-    await tapOption(page, 1, '01')
-    await tapOption(page, 2, '01')
-    await chooser.getByRole('button', { name: '下一步' }).click()
-    await tapOption(page, 3, '2040')
-    await tapOption(page, 4, '01')
-    await tapOption(page, 5, '01')
-    await chooser.getByRole('button', { name: '确认', exact: true }).click()
-    await expect(chooser).toBeHidden()
-    await expect(topPage(page).getByRole('button', { name: /证件有效期/ })).toContainText('20200101-20400101')
+    await fillRegistration(page)
 
     await submit(page).click()
     await expect(toast(page, '用户注册成功，填写银行信息')).toBeVisible()
     const [registration] = await standIn.requests('bank/withdrawalUserRegister')
-    expect(registration.body).toEqual({ licenceNo: '510107199003151234', settleAcctNm: '林小满', commTel: '13800138000', identityNoBeginDate: '20200101', identityNoEndDate: '20400101' })
+    expect(registration.body).toEqual(REGISTRATION)
     // Step 2 starts empty: nothing of step 1 is carried over.
     for (const placeholder of ['请输入姓名', '请输入身份证号', '请选择银行', '请输入支行', '请输入银行卡号', '请输入银行预留手机号']) {
       await expect(field(page, placeholder)).toHaveValue('')
@@ -73,7 +34,7 @@ test.describe('subsidy bank card', () => {
     await expectOn(page, RECORDS)
 
     const [binding] = await standIn.requests('bank/withdrawalBindBank')
-    expect(binding.body).toEqual({ settleAcctNm: '林小满', settleAcct: '6222020200115678', licenceNo: '510107199003151234', commTel: '13800138000', bank_id: 3, branch: '成都高新支行' })
+    expect(binding.body).toEqual(CARD_BINDING)
     const cards = await page.request.get(`${standIn.url}/api/bank/withdrawalBank`, { headers: { token: 'demo-token' } })
     expect(((await cards.json()) as { data: { banks: Array<{ name: string; account: string }> } }).data.banks.at(-1)).toMatchObject({ name: '工商银行', account: '************5678' })
   })
