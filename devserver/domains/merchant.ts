@@ -106,37 +106,26 @@ const offlineBatches = Array.from({ length: BATCHES }, (_, i) => ({
   image: pic(`settle-batch-${(i % 3) + 1}`),
 }))
 
-const ordersOfBatch = (sn: string, days: number) =>
-  Array.from({ length: 36 }, (_, j) => ({ order_sn: `SN00${(j % 3) + 1}${sn.slice(2)}${String(j + 1).padStart(2, '0')}`, amount: 80 + j * 5.5, days: days + 1 + (j % 3) }))
+/** A batch's orders, under each channel's own field names (id, batch, order, amount, refund, after-sale, commission, credited, time). */
+const ORDER_FIELDS = {
+  online: ['id', 'settle_sn', 'order_sn', 'order_amount', 'refund_amount', 'after_sales_amount', 'distribution_amount', 'entry_account_amount', 'order_complete_time'],
+  offline: ['id', 'settleSn', 'orderSn', 'turnoverAmount', 'orderRetrunAmount', 'afterSalesRetrunAmount', 'splitAmount', 'settleAmount', 'createTime'],
+}
+function ordersOfBatch(channel: keyof typeof ORDER_FIELDS, batch: { id: number; sn: string; days: number } | undefined) {
+  if (!batch) return []
+  return Array.from({ length: 36 }, (_, j) => {
+    const amount = 80 + j * 5.5
+    const values = [batch.id * 100 + j + 1, batch.sn, `SN00${(j % 3) + 1}${batch.sn.slice(2)}${String(j + 1).padStart(2, '0')}`, money(amount), money(0), money(0), money(amount * 0.03), money(amount * 0.97), daysAgo(batch.days + 1 + (j % 3))]
+    return Object.fromEntries(ORDER_FIELDS[channel].map((field, k) => [field, values[k]])) as Record<string, string | number>
+  })
+}
 const batchOrdersOf = (settleId: string) => {
   const batch = batches.find((b) => String(b.id) === settleId)
-  if (!batch) return []
-  return ordersOfBatch(batch.settle_sn, 5 + (batch.id - 1) * 3).map((o, j) => ({
-    id: batch.id * 100 + j + 1,
-    settle_sn: batch.settle_sn,
-    order_sn: o.order_sn,
-    order_amount: money(o.amount),
-    refund_amount: money(0),
-    after_sales_amount: money(0),
-    distribution_amount: money(o.amount * 0.03),
-    entry_account_amount: money(o.amount * 0.97),
-    order_complete_time: daysAgo(o.days),
-  }))
+  return ordersOfBatch('online', batch && { id: batch.id, sn: batch.settle_sn, days: 5 + (batch.id - 1) * 3 })
 }
 const offlineBatchOrdersOf = (settleSn: string) => {
   const batch = offlineBatches.find((b) => b.settleSn === settleSn)
-  if (!batch) return []
-  return ordersOfBatch(batch.settleSn, 4 + (batch.id - 1) * 3).map((o, j) => ({
-    id: batch.id * 100 + j + 1,
-    settleSn: batch.settleSn,
-    orderSn: o.order_sn,
-    turnoverAmount: money(o.amount),
-    orderRetrunAmount: money(0),
-    afterSalesRetrunAmount: money(0),
-    splitAmount: money(o.amount * 0.03),
-    settleAmount: money(o.amount * 0.97),
-    createTime: daysAgo(o.days),
-  }))
+  return ordersOfBatch('offline', batch && { id: batch.id, sn: batch.settleSn, days: 4 + (batch.id - 1) * 3 })
 }
 const shopWithdrawals: Array<{ sn: string }> = []
 const offlineWithdrawals = [
@@ -343,8 +332,8 @@ export default defineDomain({
     'GET store/settlementOffline': ({ query }) => ok(listPage(offlineBatches, query, ['page', 'limit'])),
     'GET store/settlementDetail': ({ query }) => found(batches.find((b) => String(b.id) === query.id)),
     'GET store/settlementOfflineDetail': ({ query }) => found(offlineBatches.find((b) => b.settleSn === query.settleSn)),
-    'GET store/settleDetail': ({ query }) => ok(listPage(batchOrdersOf(query.settle_id).filter((o) => searched(o.order_sn, query, 'order_sn')), query, ['page', 'limit'])),
-    'GET store/settleOfflineDetail': ({ query }) => ok(listPage(offlineBatchOrdersOf(query.settleSn).filter((o) => searched(o.orderSn, query, 'order_sn')), query, ['page', 'limit'])),
+    'GET store/settleDetail': ({ query }) => ok(listPage(batchOrdersOf(query.settle_id).filter((o) => searched(String(o.order_sn), query, 'order_sn')), query, ['page', 'limit'])),
+    'GET store/settleOfflineDetail': ({ query }) => ok(listPage(offlineBatchOrdersOf(query.settleSn).filter((o) => searched(String(o.orderSn), query, 'order_sn')), query, ['page', 'limit'])),
     'POST store/settleAdd': done('结算申请已提交'),
     'POST store/settleOfflineAdd': done('结算申请已提交'),
     'POST store/addWithdrawal': done('提现申请已提交'),
