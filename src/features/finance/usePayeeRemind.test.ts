@@ -75,6 +75,13 @@ describe('the voice-reminder switch', () => {
     expect(remind.switchValue.value).toBe(true)
   })
 
+  it('an answer without a text shows no empty toast, and the state is still read again', async () => {
+    const { get, remind } = setUp([status(0), status(0)], [{ code: 1, msg: '', data: [] }])
+    await remind.getPayeeStatusFun()
+    await remind.onsubmit()
+    expect([tips, get.mock.calls.length]).toEqual([[], 2])
+  })
+
   it('a switch served as "1" shows off, and "确认" sends that 0, not the text', async () => {
     const { set, remind } = setUp([status('1'), status(0)], [{ code: 1, msg: '已关闭收款语音提醒', data: [] }])
     await remind.getPayeeStatusFun()

@@ -56,7 +56,7 @@ export function usePayeeRemind(calls: RemindCalls = { get: getPayeeStatus, set: 
     return run(async () => {
       const result = await request(() => calls.set({ payee_status: reminderOn(checked.value) ? 1 : 0 }), { quiet: true })
       if (!result.ok) return quietRefusal(result.reason)
-      $toast({ title: result.reply.msg })
+      if (result.reply.msg) $toast({ title: result.reply.msg })
       await getPayeeStatusFun()
     }).then(() => undefined)
   }
