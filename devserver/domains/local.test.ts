@@ -47,3 +47,20 @@ describe('a late reply', () => {
     expect(answered).toEqual(['next', 'late {"data":"3.00"}'])
   })
 })
+
+describe('the shop list', () => {
+  it('pages its merchants and filters them by kind, name and category', async () => {
+    const { getShopList } = await import('../../src/api/shop')
+    const page = async (query: Record<string, unknown>) => (await getShopList({ page_no: 1, page_size: 10, ...query })).data as { list: Array<Record<string, unknown>>; more: unknown }
+    const third = await page({ page_no: 3 })
+    expect([Boolean((await page({})).more), Boolean(third.more), third.list.length]).toEqual([true, false, 5])
+    const offline = await page({ is_local: 1, page_size: 50 })
+    expect(offline.list.length).toBeGreaterThan(10)
+    expect(offline.list.every((shop) => shop.is_local === 1)).toBe(true)
+    expect(offline.list.some((shop) => shop.distance === 1.5)).toBe(true)
+    expect((await page({ name: '面' })).list.map((shop) => shop.name)).toEqual(['老街面馆'])
+    const food = await page({ shop_cate_id: 1, page_size: 50 })
+    expect(food.list.length).toBeGreaterThan(0)
+    expect(food.list.every((shop) => shop.cid === 1)).toBe(true)
+  })
+})
