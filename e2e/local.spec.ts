@@ -14,6 +14,16 @@ async function configWith(standIn: { url: string; nextReply: (path: string, repl
   await standIn.nextReply('index/config', { code: 1, msg: '成功', data: { ...config, ...fields } })
 }
 
+/** Opens `address` with the local lists switched off in the configuration; what the page sent, read later. */
+async function openSwitchedOff(page: Page, standIn: Parameters<typeof configWith>[0], address: string) {
+  const sent = watchRequests(page)
+  await configWith(standIn, { shop_street_hide: 0 })
+  const configured = replyHandled(page, 'index/config')
+  await openAt(page, address)
+  await configured
+  return sent
+}
+
 test.describe('the nearby tab', () => {
   test('with the position refused, lists online merchants around the default point with their intros', async ({ page, standIn }) => {
     await openAt(page, NEARBY)
@@ -72,11 +82,7 @@ test.describe('the nearby tab', () => {
   })
 
   test('switched off by the configuration: the notice and no list request', async ({ page, standIn }) => {
-    const sent = watchRequests(page)
-    await configWith(standIn, { shop_street_hide: 0 })
-    const configured = replyHandled(page, 'index/config')
-    await openAt(page, NEARBY)
-    await configured
+    const sent = await openSwitchedOff(page, standIn, NEARBY)
     await expect(topPage(page).getByText('暂无数据~')).toBeVisible()
     await expect(topPage(page).getByRole('tab', { name: '线下商家' })).toHaveCount(0)
     await expect(page.getByRole('navigation', { name: '标签栏' }).getByRole('tab', { name: '附近商家', selected: true })).toBeVisible()
@@ -122,11 +128,7 @@ test.describe('the shop list page', () => {
   })
 
   test('switched off: the notice only', async ({ page, standIn }) => {
-    const sent = watchRequests(page)
-    await configWith(standIn, { shop_street_hide: 0 })
-    const configured = replyHandled(page, 'index/config')
-    await openAt(page, SHOP_STREET)
-    await configured
+    const sent = await openSwitchedOff(page, standIn, SHOP_STREET)
     await expect(topPage(page).getByText('暂无数据~')).toBeVisible()
     expect(sent('shop/getShopList')).toEqual([])
   })
