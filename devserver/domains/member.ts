@@ -224,6 +224,13 @@ function relay(ctx: RequestContext): Reply {
 
 const done = (msg = '操作成功') => () => ok([], msg)
 
+// The members the sample member referred; the last one never set an avatar.
+const referredUsers = [
+  { id: 2, avatar: pic('avatar-2'), mobile: '139****0002', regTime: '2024-05-02 10:12:00', memberLevelName: '银卡会员' },
+  { id: 3, avatar: pic('avatar-3'), mobile: '137****0003', regTime: '2024-04-18 16:40:00', memberLevelName: '普通会员' },
+  { id: 4, avatar: '', mobile: '136****0004', regTime: '2024-03-09 08:05:00', memberLevelName: '普通会员' },
+]
+
 // Refusals carry their reason in `message`, which the page reads; a number that is not the member's has none.
 function setPayPwd({ state, body, userId }: RequestContext): Reply {
   const user = state.session.users.find((u: { id: number }) => u.id === userId)
@@ -257,10 +264,9 @@ export default defineDomain({
     'POST charity/edit': charityEdit,
     'POST charity/list': ({ body }) => ok(listPage(charityGrants, body)),
     'GET member/referdomain': () => ok({ url: 'https://m.example.com/pages/register/register?referId=MV1001' }),
-    'GET member/referShopDomain': () => ok({ url: 'https://m.example.com/pages/register/register?referId=MV1001', src: pic('refer-share') }),
-    'GET member/referuserlist': () =>
-      nested({ records: [{ id: 2, nickname: '王小二', avatar: pic('avatar-2'), mobile: '139****0002', createTime: daysAgo(30) }, { id: 3, nickname: '陈一一', avatar: pic('avatar-3'), mobile: '137****0003', createTime: daysAgo(45) }], total: 2 }),
-    'GET member/referusertotal': () => nested(2),
+    'GET member/referShopDomain': () => ok({ url: 'https://m.example.com/reg?referId=AB12', src: pic('refer-share') }),
+    'GET member/referuserlist': () => nested({ records: referredUsers, total: referredUsers.length }),
+    'GET member/referusertotal': () => nested(referredUsers.length),
     'GET withdraw/config': () => ok(withdrawConfig),
     'GET withdraw/memberConfig': () => ok(withdrawConfig),
     'GET withdraw/memberPtConfig': () => ok({ ...withdrawConfig, type: [...withdrawConfig.type.slice(0, 2), { name: '银行卡', value: 6 }] }),
