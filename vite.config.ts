@@ -48,6 +48,8 @@ export default defineConfig(({ command }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.mjs', 'eslint.layers.test.ts'],
     restoreMocks: true,
+    // Component tests mount real widgets; on a machine shared with browser tests a mount can take seconds.
+    testTimeout: 20_000,
     // Vant's components import their CSS; bundling it lets component tests mount them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,4 +1,4 @@
-import { test, expect, topPage, toast, letTimePass, replyHandled, pauseClock } from './fixtures'
+import { test, expect, topPage, toast, letTimePass, pauseClock } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ORDER_DETAILS = '/bundle/pages/order_details/order_details'
@@ -59,11 +59,19 @@ test.describe('logistics', () => {
   test('an order the server does not know goes back about 1 s later, without a word', async ({ page, agreeToPrivacy }) => {
     await agreeToPrivacy()
     await page.clock.install()
-    const refused = replyHandled(page, 'order/orderTraces')
+    // The refusal is held until the page's clock stands still, so the wait for the way back starts on it.
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/order/orderTraces*', async (route) => {
+      await held
+      await route.continue()
+    })
+    const refused = page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith('/api/order/orderTraces'))
     await page.goto(`${LOGISTICS}?id=424242`)
     await expect(topPage(page)).toHaveAttribute('data-page', LOGISTICS)
-    await refused
     await pauseClock(page)
+    release()
+    await (await refused).finished()
     await expect(topPage(page).locator('.page-state[data-status="loading"]')).toBeVisible()
     await letTimePass(page, 500)
     await expect(topPage(page)).toHaveAttribute('data-page', LOGISTICS)

@@ -107,8 +107,9 @@ test.describe('inventory points: buying', () => {
     await buyForm(page).getByRole('radio', { name: '绿补余额' }).click()
     await buy(page, '40', '123456')
     await confirm(page, '确认购买?')
+    // The first purchase's toast may still be up: wait for the request itself.
+    const [green] = await standIn.waitForRequests('member/buyShopBalance')
     await expect(toast(page, '购买成功')).toBeVisible()
-    const [green] = await standIn.requests('member/buyShopBalance')
     expect(green.body).toMatchObject({ amount: 40, amountType: 'balance' })
     expect(await standIn.requests('member/buyKuCunIntegral')).toHaveLength(1)
   })
