@@ -242,6 +242,71 @@ function decide(from: number, to: number, done: string, needsReason = false) {
 
 const done = (msg = '操作成功') => () => ok([], msg)
 
+/** The goods editor's choices; the platform categories are three levels, each level's options under its parent's value (0: the first level). */
+const editorChoices = {
+  brands: [{ id: 1, name: '禾田优选' }, { id: 2, name: '悦享' }],
+  units: [{ id: 1, name: '件' }, { id: 2, name: '箱' }],
+  suppliers: [{ id: 1, name: '成都禾田供应链' }],
+  shopCates: [{ id: 1, name: '店铺推荐' }, { id: 2, name: '新品上市' }],
+}
+const platformCates: Record<number, Array<{ label: string; value: number }>> = {
+  0: [{ label: '家居百货', value: 3 }, { label: '生鲜食品', value: 4 }, { label: '数码家电', value: 5 }],
+  3: [{ label: '床上用品', value: 31 }, { label: '杯壶水具', value: 32 }],
+  4: [{ label: '水果', value: 41 }, { label: '粮油', value: 42 }],
+  5: [{ label: '智能穿戴', value: 51 }, { label: '厨房电器', value: 52 }],
+  31: [{ label: '四件套', value: 311 }, { label: '被子', value: 312 }],
+  32: [{ label: '保温杯', value: 321 }, { label: '茶具', value: 322 }],
+  41: [{ label: '苹果', value: 411 }, { label: '柑橘', value: 412 }],
+  42: [{ label: '大米', value: 421 }, { label: '食用油', value: 422 }],
+  51: [{ label: '手环', value: 511 }, { label: '手表', value: 512 }],
+  52: [{ label: '豆浆机', value: 521 }, { label: '电饭煲', value: 522 }],
+}
+const cateName = (pid: number, value: number) => platformCates[pid]?.find((c) => c.value === value)?.label ?? ''
+
+/** A store goods as the editor loads it: the base record, its one spec item and the names of its picks. */
+function editedGoods(g: ReturnType<typeof seedGoods>[number]) {
+  const first = Number(g.platform_cate_id)
+  const second = platformCates[first][0].value
+  const third = platformCates[second][0].value
+  return {
+    info: {
+      base: {
+        id: g.id,
+        name: g.name,
+        code: `G${g.id}`,
+        first_cate_id: first,
+        second_cate_id: second,
+        third_cate_id: third,
+        shop_cate_id: 1,
+        remark: `${g.name}，品质好物`,
+        unit_id: 1,
+        brand_id: 1,
+        supplier_id: 1,
+        image: g.image,
+        poster: pic(`poster-${g.id}`),
+        video: `/videos/goods-${g.id}.mp4`,
+        spec_type: 1,
+        content: `<p><strong>${g.name}</strong></p><p>产地直发，7天无理由退换。</p><p><img src="${pic(`goods-${g.id}-detail`)}" alt="细节图"></p>`,
+        express_type: 1,
+        sort: 10,
+        is_recommend: 1,
+        status: 1,
+        goods_image: [g.image, pic(`goods-${g.id}-b`), pic(`goods-${g.id}-c`)].map((uri, i) => ({ id: g.id * 10 + i, uri })),
+      },
+      item: [{ id: g.id * 10 + 1, image: g.image, market_price: g.market_price, price: g.min_price, chengben_price: (Number(g.min_price) * 0.8).toFixed(2), stock: 120, weight: '1.5', volume: '0.01', bar_code: `6901234500${g.id}`, spec_value_str: '标准装' }],
+    },
+    cateName: {
+      fristCatName: { name: cateName(0, first) },
+      secondCatName: { name: cateName(first, second) },
+      thirdCatName: { name: cateName(second, third) },
+      shopCateName: { name: editorChoices.shopCates[0].name },
+      brandName: { name: editorChoices.brands[0].name },
+      unitName: { name: editorChoices.units[0].name },
+      supplierName: { name: editorChoices.suppliers[0].name },
+    },
+  }
+}
+
 export default defineDomain({
   name: 'merchant',
   seed: seedStore,
@@ -285,25 +350,18 @@ export default defineDomain({
       return ok(listPage(storeGoods().filter(keep), query, ['page', 'limit']))
     },
     'GET store/GoodsInfo': ({ query }) => {
-      const g = seedGoods().find((x) => String(x.id) === query.goods_id) ?? seedGoods()[0]
-      return ok({
-        info: {
-          base: { id: g.id, name: g.name, code: `G${g.id}`, image: g.image, goods_image: [g.image], platform_cate_id: g.platform_cate_id, brand_id: g.brand_id, unit_id: 1, supplier_id: 1, shop_cate_id: 1, status: 1, content: `<p>${g.name}</p>` },
-          item: [{ price: g.min_price, market_price: g.market_price, stock: 100, spec_value_str: '标准装' }],
-          spec_type: 1,
-        },
-        cateName: '生鲜食品 / 水果',
-      })
+      const g = seedGoods().find((x) => String(x.id) === query.goods_id)
+      return g ? ok(editedGoods(g)) : fail('商品不存在')
     },
     'GET store/addGoodsPageData': () =>
       ok({
-        brand_lists: [{ id: 1, name: '禾田优选' }, { id: 2, name: '悦享' }],
-        unit_lists: [{ id: 1, name: '件' }, { id: 2, name: '箱' }],
-        supplier_lists: [{ id: 1, name: '成都禾田供应链' }],
-        shop_cate_list: [{ id: 1, name: '店铺推荐' }, { id: 2, name: '新品上市' }],
-        cate_list: [{ label: '家居百货', value: 3 }, { label: '生鲜食品', value: 4 }, { label: '数码家电', value: 5 }],
+        brand_lists: editorChoices.brands,
+        unit_lists: editorChoices.units,
+        supplier_lists: editorChoices.suppliers,
+        shop_cate_list: editorChoices.shopCates,
+        cate_list: platformCates[0],
       }),
-    'GET store/CateList': ({ query }) => ok(Number(query.pid) === 4 ? [{ label: '水果', value: 41 }, { label: '粮油', value: 42 }] : [{ label: '其他', value: 99 }]),
+    'GET store/CateList': ({ query }) => ok(platformCates[Number(query.pid)] ?? []),
     'POST store/addGoods': done('添加成功，请等待审核'),
     'POST store/editGoods': done('保存成功'),
     'POST store/changeFields': done('操作成功'),

@@ -2,6 +2,8 @@ import { defineDomain } from '../registry'
 import { ok } from '../envelope'
 import { closeExpired, orderCounters } from './orders'
 
+let uploadCount = 0
+
 /** Users, tokens and the frame's own calls: configuration, user record and invite binding. */
 export interface DemoUser {
   id: number
@@ -132,7 +134,8 @@ export default defineDomain({
           '<h3>隐私政策</h3><p>欢迎使用 Marvento。我们会依据法律法规保护您的个人信息，仅在提供购物、支付与权益服务所必需的范围内收集和使用。</p><p>请您在使用前仔细阅读《用户协议》与《隐私政策》，点击“同意”即表示您已阅读并同意全部条款。</p>',
       }),
     'POST file/formimage': () => {
-      const name = `upload-${Date.now()}.png`
+      // Counted too: pictures sent side by side arrive in the same millisecond.
+      const name = `upload-${Date.now()}-${++uploadCount}.png`
       return ok({ uri: `/placeholder/${name.replace('.png', '.svg')}`, base_uri: `uploads/${name}`, id: Date.now() })
     },
   },

@@ -11,6 +11,7 @@ import type {
   DeliveryInfo,
   ExpressInfo,
   GoodsEditorData,
+  GoodsForm,
   LabelledOption,
   PayeeLogEntry,
   ReportData,
@@ -108,8 +109,8 @@ export const getStoreGoodsList = queryArg<ListPage<StoreGoodsItem>, LimitQuery &
 export const GoodsInfo = queryArg<StoreGoodsInfo, { goods_id: Id }>('store/GoodsInfo')
 export const getAddGoodsPageInfo = queryArg<GoodsEditorData>('store/addGoodsPageData')
 export const CateList = queryArg<LabelledOption[], { pid: Id }>('store/CateList')
-export const addGoods = bodyArg('store/addGoods')
-export const editGoods = bodyArg('store/editGoods')
+export const addGoods = bodyArg<unknown, GoodsForm>('store/addGoods')
+export const editGoods = bodyArg<unknown, GoodsForm>('store/editGoods')
 export const shelveGoods = bodyArg<unknown, FieldChange<Id>>('store/changeFields')
 export const batchShelveGoods = bodyArg<unknown, FieldChange<Id[]>>('store/batchChangeFields')
 export const backToWarehouse = bodyId<unknown, Id>('store/backToWarehouse')

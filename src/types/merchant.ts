@@ -84,11 +84,85 @@ export interface GoodsEditorData {
   cate_list: LabelledOption[]
 }
 
-/** The goods editor's record: `base` and the other sections. */
-export interface StoreGoodsInfo {
-  info: { base: Record<string, unknown>; item?: unknown[]; [key: string]: unknown }
-  cateName?: string
+/** A saved pick's name, as the goods load gives it. */
+export interface PickedName {
+  name?: string | null
   [key: string]: unknown
+}
+
+/** The names of a loaded goods' saved picks; `fristCatName` is spelled so by the server. */
+export interface GoodsPickNames {
+  fristCatName?: PickedName | null
+  secondCatName?: PickedName | null
+  thirdCatName?: PickedName | null
+  shopCateName?: PickedName | null
+  brandName?: PickedName | null
+  unitName?: PickedName | null
+  supplierName?: PickedName | null
+  [key: string]: unknown
+}
+
+/** A spec item of a loaded goods; the editor uses the first. */
+export interface StoreGoodsSpecItem {
+  image?: string | null
+  market_price?: Figure | null
+  price?: Figure | null
+  chengben_price?: Figure | null
+  stock?: Figure | null
+  weight?: Figure | null
+  volume?: Figure | null
+  bar_code?: Figure | null
+  [key: string]: unknown
+}
+
+/** The goods as loaded for the editor. */
+export interface StoreGoodsInfo {
+  info: {
+    base: Record<string, unknown> & { id?: number | string; goods_image?: Array<{ uri?: string | null; [key: string]: unknown }> | null }
+    item?: StoreGoodsSpecItem[] | null
+    [key: string]: unknown
+  }
+  cateName?: GoodsPickNames | null
+  [key: string]: unknown
+}
+
+type PickId = number | string
+
+/** The goods editor's form, sent whole to save a goods; the field order is the order sent. Typed values stay text. */
+export interface GoodsForm {
+  goods_id: number | string
+  name: string
+  code: string | null
+  first_cate_id: PickId
+  second_cate_id: PickId
+  third_cate_id: PickId
+  shop_cate_id: PickId
+  remark: string | null
+  unit_id: PickId
+  brand_id: PickId
+  supplier_id: PickId
+  image: string
+  poster: string
+  goods_image: string[]
+  video: string
+  /** 1 single spec. */
+  spec_type: number | string
+  one_spec_image: string
+  one_market_price: Figure
+  one_price: Figure
+  one_chengben_price: Figure
+  one_stock: Figure
+  one_weight: Figure
+  one_volume: Figure
+  one_bar_code: Figure
+  /** The details as HTML; null until written. */
+  content: string | null
+  /** 1 free shipping. */
+  express_type: number | string
+  sort: Figure
+  is_recommend: number | string
+  /** 1 on sale at once, 0 into the warehouse. */
+  status: number | string
 }
 
 /** Shop income summary, online or offline. */
