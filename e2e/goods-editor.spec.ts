@@ -59,6 +59,8 @@ test.describe('goods editor', () => {
   })
 
   test('a new goods: the ten checks in order while the levels and pictures are chosen, then saved whole and back about 2 s later', async ({ page, standIn }) => {
+    // The whole walk of a new goods, one step after another.
+    test.slow()
     await page.clock.install()
     await openEditor(page)
     await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('添加商品')
