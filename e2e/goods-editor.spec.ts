@@ -135,7 +135,7 @@ test.describe('goods editor', () => {
     const posts = await standIn.requests('store/addGoods')
     expect(posts).toHaveLength(1)
     expect(Object.keys(posts[0].body)).toEqual(FIELD_ORDER)
-    const uploaded = expect.stringMatching(new RegExp(`^${standIn.url}/placeholder/upload-[\\d-]+\\.svg$`))
+    const uploaded = expect.stringMatching(new RegExp(`^${standIn.url}/placeholder/upload-\\d+\\.svg$`))
     expect(posts[0].body).toEqual({
       goods_id: 0,
       name: '阳光玫瑰葡萄 2斤',
@@ -318,6 +318,6 @@ test.describe('goods editor', () => {
     const [upload] = await standIn.waitForRequests('file/formimage')
     expect(upload.token).toBe('owner-token')
     expect(upload.body).toEqual({ __multipart: [{ field: 'file', filename: 'detail.png' }] })
-    await expect(body.locator('img')).toHaveAttribute('src', new RegExp(`^${standIn.url}/placeholder/upload-[\\d-]+\\.svg$`))
+    await expect(body.locator('img')).toHaveAttribute('src', new RegExp(`^${standIn.url}/placeholder/upload-\\d+\\.svg$`))
   })
 })

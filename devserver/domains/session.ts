@@ -134,8 +134,8 @@ export default defineDomain({
           '<h3>隐私政策</h3><p>欢迎使用 Marvento。我们会依据法律法规保护您的个人信息，仅在提供购物、支付与权益服务所必需的范围内收集和使用。</p><p>请您在使用前仔细阅读《用户协议》与《隐私政策》，点击“同意”即表示您已阅读并同意全部条款。</p>',
       }),
     'POST file/formimage': () => {
-      // Counted too: pictures sent side by side arrive in the same millisecond.
-      const name = `upload-${Date.now()}-${++uploadCount}.png`
+      // Counted too, as digits after the time: pictures sent side by side arrive in the same millisecond.
+      const name = `upload-${Date.now()}${String(++uploadCount % 1000).padStart(3, '0')}.png`
       return ok({ uri: `/placeholder/${name.replace('.png', '.svg')}`, base_uri: `uploads/${name}`, id: Date.now() })
     },
   },
