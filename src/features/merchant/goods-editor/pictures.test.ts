@@ -68,6 +68,7 @@ describe('a stored picture address', () => {
     ['/placeholder/upload-1.svg', 'http://127.0.0.1:8787/placeholder/upload-1.svg'],
     ['uploads/a.png', 'http://127.0.0.1:8787/uploads/a.png'],
     ['javascript:alert(1)', undefined],
+    ['blob:http://127.0.0.1:8787/0b7c', undefined],
     ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
     ['', undefined],
     [42, undefined],

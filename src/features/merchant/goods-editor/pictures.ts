@@ -31,7 +31,9 @@ export async function uploadAll<F>(files: readonly F[], upload: (file: F) => Pro
 export function webPicture(uri: unknown): string | undefined {
   if (typeof uri !== 'string' || uri.trim() === '') return undefined
   try {
-    return pictureAddress(uri.trim(), `${baseURL}/`).href
+    const address = pictureAddress(uri.trim(), `${baseURL}/`)
+    // A stored picture is on the web: even a local address of the app's own is no stored picture.
+    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined
   } catch {
     return undefined
   }
