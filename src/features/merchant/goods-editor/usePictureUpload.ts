@@ -31,5 +31,10 @@ export function usePictureUpload() {
     return addresses
   }
 
-  return { upload }
+  /** One picture of a pick: its stored address, or undefined. */
+  async function uploadOne(files: readonly PickedFile[], successTip: boolean): Promise<string | undefined> {
+    return (await upload(files.slice(0, 1), successTip))?.[0]
+  }
+
+  return { upload, uploadOne }
 }
