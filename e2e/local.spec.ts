@@ -3,6 +3,7 @@ import { test, expect, openAt, recordExternalAddresses, replyHandled, toast, top
 
 const NEARBY = '/pages/shop_street/local_home'
 const SHOP_STREET = '/pages/shop_street/shop_street'
+const UNION = '/pages/shop_street/union'
 const LOCATION_FAILED = '获取位置信息失败，某些功能可能无法正常使用'
 
 const cards = (page: Page) => topPage(page).locator('.shop-item')
@@ -134,3 +135,56 @@ test.describe('the shop list page', () => {
   })
 })
 
+
+test.describe('the union page', () => {
+  test('starts at Chengdu, and a category, a search and a place each reload page 1', async ({ page, standIn }) => {
+    await openAt(page, UNION)
+    await expect(topPage(page).getByRole('heading', { name: '联盟商家' })).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '选择位置：成都' })).toBeVisible()
+    await expect(cards(page)).toHaveCount(10)
+    const [first] = await standIn.waitForRequests('shop/getShopList')
+    expect(first.query).toMatchObject({ page_no: '1', lng: '104.072422', lat: '30.665519', name: '', shop_cate_id: '' })
+    const strip = topPage(page).getByRole('navigation', { name: '店铺分类' })
+    await expect(strip.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true')
+
+    await strip.getByRole('button', { name: '生鲜' }).click()
+    await expect(strip.getByRole('button', { name: '生鲜' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(card(page, '禾田生鲜')).toBeVisible()
+    await expect(card(page, '老街面馆')).toHaveCount(0)
+    let lists = await standIn.waitForRequests('shop/getShopList', 2)
+    expect(lists[1].query).toMatchObject({ page_no: '1', shop_cate_id: '2' })
+
+    await topPage(page).getByRole('searchbox', { name: '搜索关键词' }).fill('果')
+    await topPage(page).getByRole('searchbox', { name: '搜索关键词' }).press('Enter')
+    await expect(cards(page)).toHaveCount(1)
+    await expect(card(page, '果然鲜果铺')).toBeVisible()
+    lists = await standIn.waitForRequests('shop/getShopList', 3)
+    expect(lists[2].query).toMatchObject({ page_no: '1', shop_cate_id: '2', name: '果' })
+
+    await topPage(page).getByRole('button', { name: '选择位置：成都' }).click()
+    const sheet = page.locator('.van-action-sheet')
+    await sheet.getByRole('button', { name: '北京' }).click()
+    await expect(topPage(page).getByRole('button', { name: '选择位置：北京' })).toBeVisible()
+    lists = await standIn.waitForRequests('shop/getShopList', 4)
+    expect(lists[3].query).toMatchObject({ page_no: '1', lng: '116.407526', lat: '39.90403', name: '果', shop_cate_id: '2' })
+  })
+
+  test('the device position is a place too', async ({ page, context, standIn }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ longitude: 104.06, latitude: 30.58 })
+    await openAt(page, UNION)
+    await expect(cards(page)).toHaveCount(10)
+    await topPage(page).getByRole('button', { name: '选择位置：成都' }).click()
+    await page.locator('.van-action-sheet').getByRole('button', { name: '当前位置' }).click()
+    await expect(topPage(page).getByRole('button', { name: '选择位置：当前位置' })).toBeVisible()
+    const lists = await standIn.waitForRequests('shop/getShopList', 2)
+    expect(lists[1].query).toMatchObject({ page_no: '1', lng: '104.06', lat: '30.58' })
+  })
+
+  test('switched off: its own bar stays over the notice', async ({ page, standIn }) => {
+    const sent = await openSwitchedOff(page, standIn, UNION)
+    await expect(topPage(page).getByText('暂无数据~')).toBeVisible()
+    await expect(topPage(page).getByRole('heading', { name: '联盟商家' })).toBeVisible()
+    expect(sent('shop/getShopList')).toEqual([])
+  })
+})
