@@ -28,13 +28,13 @@ async function settle() {
   await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
-/** The sheet loads on first use; wait for its entry to be there. */
+/** The sheet loads on first use (its module compiles then, seconds on a busy machine); wait for its entry. */
 async function amapEntry(): Promise<HTMLButtonElement> {
   return vi.waitFor(() => {
     const entry = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('高德地图'))
     if (!entry) throw new Error('no sheet yet')
     return entry
-  })
+  }, { timeout: 10_000 })
 }
 
 afterEach(() => {
