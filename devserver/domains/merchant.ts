@@ -371,11 +371,17 @@ export default defineDomain({
     'POST store/delGoods': done('删除成功'),
     'POST store/batchDelGoods': done('删除成功'),
     'GET store/getStoreInfo': () => ok({ store_info: storeInfo }),
-    'GET store/storeCenterNum': () =>
+    // The order badges count the store's own orders; no goods wait in refusal, so that badge stays hidden.
+    'GET store/storeCenterNum': (ctx) =>
       ok({
-        myOrderNum: { wait_pay: 1, wait_delivery: 1, wait_consignees: 1, completed: 2 },
-        mydata: { order_num: 128, visit_user_all: 3560 },
-        goodsNum: { sell: 5, warehouse: 1, audit_refuse: 1, audit_stay: 1 },
+        myOrderNum: {
+          wait_pay: storeOrders(ctx).filter(ofListType('wait_pay')).length,
+          wait_delivery: storeOrders(ctx).filter(ofListType('1')).length,
+          wait_consignees: storeOrders(ctx).filter(ofListType('2')).length,
+          completed: storeOrders(ctx).filter(ofListType('3')).length,
+        },
+        mydata: { order_num: storeOrders(ctx).length, visit_user_all: 3560 },
+        goodsNum: { sell: 5, warehouse: 1, audit_refuse: 0, audit_stay: '2' },
         WithdrawalStatistics: { orderAmount: incomeSummary.orderAmount },
         financeStatistics: { settleOrederAmountWait: incomeSummary.settleOrederAmountWait, settleOrederAmount: incomeSummary.settleOrederAmount },
       }),
