@@ -57,7 +57,7 @@ const baseTotals = (scale: number): Totals => scaled(scale, {
   greenStock: 64,
   balance: 1280.5,
   greenBalance: 45.2,
-  requestBalance: 800,
+  requestBalance: 300,
   tk: 320.5,
   greenIntegral: 64,
   reserve: 150,

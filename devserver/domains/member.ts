@@ -1,6 +1,6 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, nested, ok, type Reply } from '../envelope'
-import { args, authed, daysAgo, listPage, pic } from './common'
+import { args, authed, daysAgo, listPage, nowText, pic } from './common'
 import { DEMO_SMS_CODE } from './accounts'
 import { certificationRelay } from './certification'
 import type { CharityApplication } from '../../src/types/asset'
@@ -9,38 +9,63 @@ import { bankIndex } from './payment'
 
 /** Member assets, withdrawals, group-buy programmes, charity, referral, agents, bank cards and the member relay. */
 
+const payoutWays = [
+  { name: '微信', value: 3 },
+  { name: '支付宝', value: 4 },
+  { name: '银行卡', value: 5 },
+]
+
+// The member withdrawal prefills the WeChat account it used last; the group-buy one serves an empty list.
 const withdrawConfig = {
-  type: [
-    { name: '微信', value: 3 },
-    { name: '支付宝', value: 4 },
-    { name: '银行卡', value: 5 },
-  ],
+  type: payoutWays,
   min_withdraw: '100.00',
-  able_withdraw: '800.00',
+  able_withdraw: '1050.00',
   times: '100.00',
   poundage_percent: '6',
-  bankInfo: [],
+  bankInfo: { account: 'lin_wx', real_name: '林小满' },
 }
+const ptWithdrawConfig = { type: [...payoutWays.slice(0, 2), { name: '银行卡', value: 6 }], able_withdraw: '320.50', poundage_percent: '5', bankInfo: [] }
+const moneyConvertConfig = { type: payoutWays, able_withdraw: '50', poundage_percent: '0' }
+// The balance pages pay the subsidy to a bound card only.
+const balanceWithdrawConfig = { type: payoutWays.slice(2), able_withdraw: '500.00', poundage_percent: '6' }
 
 // Twelve subsidy withdrawal requests over the four statuses, newest first: failed ones with and
 // without a reason, and a done one whose description must not show.
 const withdrawalStatus: Record<number, string> = { 1: '审核中', 2: '打款中', 3: '已到账', 4: '提现失败' }
 const withdrawalDescription: Record<number, string> = { 2: '银行卡信息有误', 7: '已处理' }
-const withdrawals = Array.from({ length: 12 }, (_, i) => {
-  const status = [1, 3, 4, 2][i % 4]
-  return {
-    id: 7001 + i,
-    opNotes: '补贴提现',
-    amount: (100 + i * 50).toFixed(2),
-    createTime: daysAgo(i * 3 + 1),
-    status,
-    status_text: withdrawalStatus[status],
-    description: withdrawalDescription[i] ?? '',
-  }
+interface WithdrawalRecord {
+  id: number
+  opNotes: string
+  amount: string
+  createTime: string
+  status: number
+  status_text: string
+  description: string
+  paymentWayName: string
+}
+
+const seedWithdrawals = () => ({
+  withdrawals: Array.from({ length: 12 }, (_, i): WithdrawalRecord => {
+    const status = [1, 3, 4, 2][i % 4]
+    return {
+      id: 7001 + i,
+      opNotes: '补贴提现',
+      amount: (100 + i * 50).toFixed(2),
+      createTime: daysAgo(i * 3 + 1),
+      status,
+      status_text: withdrawalStatus[status],
+      description: withdrawalDescription[i] ?? '',
+      paymentWayName: '招商银行(1234)',
+    }
+  }),
+  nextWithdrawalId: 7013,
 })
 
-function withdrawalDetail(id: string) {
-  const record = withdrawals.find((w) => String(w.id) === id)
+type WithdrawalState = ReturnType<typeof seedWithdrawals>
+const withdrawalsOf = (ctx: Pick<RequestContext, 'state'>): WithdrawalState => ctx.state.member as WithdrawalState
+
+function withdrawalDetail(ctx: RequestContext, id: string) {
+  const record = withdrawalsOf(ctx).withdrawals.find((w) => String(w.id) === id)
   if (!record) return undefined
   const fee = (Number(record.amount) * 0.06).toFixed(2)
   return {
@@ -49,10 +74,38 @@ function withdrawalDetail(id: string) {
     statusDesc: record.status_text,
     amount: record.amount,
     createTime: record.createTime,
-    paymentWayName: '招商银行(1234)',
+    paymentWayName: record.paymentWayName,
     withdrawalFee: fee,
     transferAmount: (Number(record.amount) - Number(fee)).toFixed(2),
   }
+}
+
+/** A new request, newest first in the records; its id is what the reply gives. */
+function addWithdrawal(ctx: RequestContext, amount: number, paymentWayName: string, opNotes = '补贴提现'): number {
+  const own = withdrawalsOf(ctx)
+  const id = own.nextWithdrawalId++
+  own.withdrawals.unshift({ id, opNotes, amount: amount.toFixed(2), createTime: nowText(), status: 1, status_text: withdrawalStatus[1], description: '', paymentWayName })
+  return id
+}
+
+const positiveAmount = (value: unknown): number | undefined => {
+  const amount = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+  return Number.isFinite(amount) && amount > 0 ? amount : undefined
+}
+
+// The subsidy goes to one of the member's own cards.
+function subsidyWithdraw(ctx: RequestContext): Reply {
+  const amount = positiveAmount(ctx.body.amount)
+  if (amount === undefined) return fail('请输入补贴金额')
+  const card = ((ctx.state.member as SubsidyState).subsidyCards[ctx.userId!] ?? []).find((c) => String(c.id) === String(ctx.body.bank_id ?? ''))
+  if (!card) return fail('请选择补贴银行卡')
+  return ok({ id: addWithdrawal(ctx, amount, `${card.name}(${card.account.slice(-4)})`) }, '提交成功')
+}
+
+function ptWithdraw(ctx: RequestContext): Reply {
+  const amount = positiveAmount(ctx.body.money)
+  if (amount === undefined) return fail('请输入提现金额')
+  return ok({ id: addWithdrawal(ctx, amount, String(ctx.body.bank ?? '') || '拼团收益', '拼团收益提现') }, '提交成功')
 }
 
 const queue = (programme: number, statuses = [0, 1, 4]) =>
@@ -214,7 +267,7 @@ function relay(ctx: RequestContext): Reply {
   if (uri.startsWith(WITHDRAWAL_DETAILS)) {
     const id = uri.slice(WITHDRAWAL_DETAILS.length)
     if (method !== 'get' || !/^\d+$/.test(id)) return fail('不支持的会员系统地址')
-    const detail = withdrawalDetail(id)
+    const detail = withdrawalDetail(ctx, id)
     return detail ? nested(detail) : fail('记录不存在')
   }
   const target = relayTargets[uri]
@@ -244,12 +297,12 @@ function setPayPwd({ state, body, userId }: RequestContext): Reply {
 
 export default defineDomain({
   name: 'member',
-  seed: () => ({ ...seedMember(), ...seedSubsidyCards(), ...seedQueues() }),
+  seed: () => ({ ...seedMember(), ...seedSubsidyCards(), ...seedQueues(), ...seedWithdrawals() }),
   handlers: authed({
     'POST member/proxy': (ctx) => charityRelay(ctx) ?? relay(ctx),
     'POST user/setPayPwd': setPayPwd,
     'POST member/handOutKuCunIntegral': done('下发成功'),
-    'POST member/widthdraw': () => ok({ id: 7004 }, '提交成功'),
+    'POST member/widthdraw': subsidyWithdraw,
     'POST member/memberMoneyConvertApply': () => ok({ id: 8001 }, '提交成功'),
     'GET member/memberMoneyConvertLog': ({ query }) => ok(listPage([{ id: 8001, money: '100.00', status_text: '审核中', create_time: daysAgo(1) }], query)),
     'GET member/convertInfo': () => ok({ id: 8001, money: '100.00', status_text: '审核中', create_time: daysAgo(1) }),
@@ -267,13 +320,13 @@ export default defineDomain({
     'GET member/referShopDomain': () => ok({ url: 'https://m.example.com/reg?referId=AB12', src: pic('refer-share') }),
     'GET member/referuserlist': () => nested({ records: referredUsers, total: referredUsers.length }),
     'GET member/referusertotal': () => nested(referredUsers.length),
-    'GET withdraw/config': () => ok(withdrawConfig),
+    'GET withdraw/config': () => ok(balanceWithdrawConfig),
     'GET withdraw/memberConfig': () => ok(withdrawConfig),
-    'GET withdraw/memberPtConfig': () => ok({ ...withdrawConfig, type: [...withdrawConfig.type.slice(0, 2), { name: '银行卡', value: 6 }] }),
-    'GET withdraw/moneyConvertConfig': () => ok({ type: withdrawConfig.type.slice(0, 1), able_withdraw: '50', poundage_percent: '0' }),
+    'GET withdraw/memberPtConfig': () => ok(ptWithdrawConfig),
+    'GET withdraw/moneyConvertConfig': () => ok(moneyConvertConfig),
     'POST withdraw/memberApply': done('提交成功'),
-    'POST withdraw/memberPtApply': () => ok({ id: 7005 }, '提交成功'),
-    'GET withdraw/records': ({ query }) => ok(listPage(withdrawals, query)),
+    'POST withdraw/memberPtApply': ptWithdraw,
+    'GET withdraw/records': (ctx) => ok(listPage(withdrawalsOf(ctx).withdrawals, ctx.query)),
     // The sample member holds 88.00, the store owner more; the other members' wallets carry no balance at all.
     'GET user/wallet': ({ userId }) =>
       ok({ ...walletMoney(userId), total_recharge_amount: '3000.00', total_order_amount: '1719.50' }),

@@ -13,6 +13,7 @@ import {
 import { createPageEntry, runHooks, type PageEntry } from './pageContext'
 import { findRoute, isTabPath, parseUrl } from './routes'
 import { HOME_PATH, LOGIN_PATH, routeTable } from './routeTable'
+import { extraRoutes } from './extraRoutes'
 import { decideLoginGuard } from './guard'
 import { listenToBackButton } from './backButton'
 import { closeTopOverlay } from './overlays'
@@ -316,7 +317,7 @@ export function createAppRouter(base?: string, history?: RouterHistory): Router 
   // The stack renders the pages itself; the router only owns the address bar and history.
   const stub = { render: () => null }
   const routes: RouteRecordRaw[] = [
-    ...routeTable.map((entry) => ({ path: entry.path, name: entry.name, component: stub, ...(entry.aliasPath ? { alias: entry.aliasPath } : {}) })),
+    ...[...routeTable, ...extraRoutes].map((entry) => ({ path: entry.path, name: entry.name, component: stub, ...(entry.aliasPath ? { alias: entry.aliasPath } : {}) })),
     { path: '/reg', redirect: (to) => ({ name: 'register', query: to.query }) },
     { path: '/:unknown(.*)*', component: stub, meta: { unknown: true } },
   ]

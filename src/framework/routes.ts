@@ -1,8 +1,9 @@
 import { HOME_PATH, routeTable, tabBarList, windowDefaults } from './routeTable'
 import type { RouteEntry } from './routeTypes'
+import { extraRoutes } from './extraRoutes'
 
 const byPath = new Map<string, RouteEntry>()
-for (const entry of routeTable) {
+for (const entry of [...routeTable, ...extraRoutes]) {
   byPath.set(entry.path, entry)
   if (entry.aliasPath) byPath.set(entry.aliasPath, entry)
 }
