@@ -103,7 +103,7 @@ const totalsOf = (ctx: RequestContext, userId = ctx.userId ?? 0): Totals => (ass
 const round2 = (n: number) => Math.round(n * 100) / 100
 
 // The member system serves some totals as numbers and others as texts.
-const servedAsNumber = new Set(['balanceR1Kova', 'rewardR1Kova', 'greenBalance'])
+const servedAsNumber = new Set(['balanceR1Kova', 'rewardR1Kova', 'greenBalance', 'requestBalance'])
 const serve = (kind: string, value: number) => (servedAsNumber.has(kind) ? value : value.toFixed(2))
 
 const relayedFields = ['balanceR1Kova', 'balanceKovaAvailable', 'balanceKovaShoppingOnly', 'rewardR1Kova', 'inventoryIntegral', 'greenStock', 'balance', 'greenBalance', 'requestBalance']

@@ -95,6 +95,8 @@ export interface ConversionSetup {
   lineLabel: string
   lineFigure: 'money' | 'greenIntegral'
   choice: { label: string; value: AssetKind }
+  /** A second choice, offered to store owners only. */
+  storeChoice?: { label: string; value: AssetKind }
   /** Whether the single choice is ticked from the start. */
   chosenAtStart: boolean
   /** `convert` names the target kind in `type`; `convertTk` the source kind in `amountType`. */
@@ -111,6 +113,8 @@ export interface LedgerSetup {
   pageSize?: number
   /** `page_size` of the first page fetched again after an operation. */
   reloadSize: number
+  /** `page_size` of page 1 of a day just picked; 100 where unset. */
+  daySize?: number
   palette: AmountPalette
   /** Rows give the notes 80 % of the width and show them and the amount in bold. */
   wide: boolean
@@ -136,7 +140,7 @@ export const DEFAULT_PAGE_SIZE = 10
 /** `page_size` of a day change. */
 export const DAY_PAGE_SIZE = 100
 
-const pointsTransfer = (typeText: string, amountPlaceholder: string): TransferTexts => ({
+export const pointsTransfer = (typeText: string, amountPlaceholder: string): TransferTexts => ({
   typeLabel: '互转类型',
   typeText,
   payerLabel: '支出账号',
@@ -150,7 +154,7 @@ const pointsTransfer = (typeText: string, amountPlaceholder: string): TransferTe
 })
 
 /** A conversion of points into the one target kind, ticked from the start. */
-const pointsConversion = (lineLabel: string, choice: ConversionSetup['choice']): ConversionSetup => ({
+export const pointsConversion = (lineLabel: string, choice: ConversionSetup['choice']): ConversionSetup => ({
   lineLabel,
   lineFigure: 'money',
   choice,
@@ -160,7 +164,7 @@ const pointsConversion = (lineLabel: string, choice: ConversionSetup['choice']):
   amountPlaceholder: '请输入数量',
 })
 
-const dayLedger = (title: string, pageSize: number | undefined, reloadSize: number): LedgerSetup => ({
+export const dayLedger = (title: string, pageSize: number | undefined, reloadSize: number): LedgerSetup => ({
   title,
   byDay: true,
   pageSize,

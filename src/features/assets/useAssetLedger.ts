@@ -47,7 +47,7 @@ export function useAssetLedger(options: AssetLedgerOptions) {
   /** A day was picked. */
   function handleDateChange(day: string): Promise<void> {
     createDate.value = day
-    return list.reloadWithSize(DAY_PAGE_SIZE)
+    return list.reloadWithSize(setup.daySize ?? DAY_PAGE_SIZE)
   }
 
   /** After a successful transfer or conversion: page 1 again, which brings the kind's new total. */
