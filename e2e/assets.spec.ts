@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { standInDay } from '../devserver/domains/assets'
 import { test, expect, expectOn, loginWithToken, toast, topPage } from './fixtures'
+import { pickDay } from './dayPicker'
 
 const SPENDING = '/bundle/pages/user_assets_detail/my_speending'
 const ASSET = '/bundle/pages/user_assets_detail/my_asset'
@@ -12,21 +13,6 @@ const figure = (page: Page) => topPage(page).locator('[data-test="asset-figure"]
 const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '温馨提示' })
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
 const ledgerRows = (page: Page) => topPage(page).locator('[data-test="ledger-row"]')
-
-/** Picks a day in the ledger's day picker, `offset` days from today (within this year). */
-async function pickDay(page: Page, offset: number): Promise<string> {
-  const day = standInDay(offset)
-  const [, month, date] = day.split('-')
-  await topPage(page).getByRole('button', { name: /^选择日期/ }).click()
-  const picker = page.locator('.van-popup .van-picker').filter({ visible: true })
-  const columns = picker.locator('.van-picker-column')
-  // An option tapped is chosen; dispatched, since the picker scrolls options out of view.
-  await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${month}$`) }).dispatchEvent('click')
-  await columns.nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${date}$`) }).dispatchEvent('click')
-  await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText(date)
-  await picker.getByRole('button', { name: '确认' }).click()
-  return day
-}
 
 test.describe('asset summaries', () => {
   test('a member without recommendation or store sees the header and four rows, the figures as served', async ({ page, standIn }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { standInDay } from '../devserver/domains/assets'
 import { expect, expectOn, letTimePass, loginWithToken, openAt, test, toast, topPage, watchRequests } from './fixtures'
+import { pickDay } from './dayPicker'
 
 const BALANCE = '/bundle/pages/user_assets_detail/balance'
 const GREEN = '/bundle/pages/user_assets_detail/green_balance'
@@ -17,18 +18,6 @@ const ledgerRows = (page: Page) => topPage(page).locator('[data-test="ledger-row
 const cardCell = (page: Page) => topPage(page).locator('.withdraw-card')
 const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '温馨提示' })
 const tapTwice = (page: Page, name: string) => button(page, name).evaluate((element: HTMLElement) => (element.click(), element.click()))
-
-/** Picks a day in the ledger's day picker, `offset` days from today (within this year). */
-async function pickDay(page: Page, offset: number): Promise<void> {
-  const [, month, date] = standInDay(offset).split('-')
-  await topPage(page).getByRole('button', { name: /^选择日期/ }).click()
-  const picker = page.locator('.van-popup .van-picker').filter({ visible: true })
-  const columns = picker.locator('.van-picker-column')
-  await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${month}$`) }).dispatchEvent('click')
-  await columns.nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${date}$`) }).dispatchEvent('click')
-  await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText(date)
-  await picker.getByRole('button', { name: '确认' }).click()
-}
 
 const ledgerSizes = (requests: Array<{ query: Record<string, string> }>) => requests.map((request) => request.query.page_size)
 

@@ -74,7 +74,7 @@ describe('the subsidy withdrawal tab', () => {
     expect(input(wrapper, 'input[placeholder="请输入微信账号"]').element.value).toBe('')
     expect(input(wrapper, 'input[aria-label="补贴金额"]').element.value).toBe('250')
 
-    await wrapper.find('.subsidy-withdraw__submit').trigger('click')
+    await wrapper.find('.withdraw-actions__submit').trigger('click')
     await flushPromises()
     expect(widthdraw).toHaveBeenCalledWith({ bank_id: '', bank_text: '请选择', amount: '250' })
     expect($toast).toHaveBeenCalledWith({ title: '提交成功' }, { tab: 2, url: '/bundle/pages/widthdraw_result/widthdraw_result?id=9%26x%3D1' })
