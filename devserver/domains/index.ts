@@ -21,6 +21,7 @@ import certification from './certification'
 import assets from './assets'
 import onboarding from './onboarding'
 import collection from './collection'
+import distribution from './distribution'
 
 /** Every domain of the stand-in; add a new domain file here. */
-export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions, certification, assets, onboarding, collection]
+export const domains: Domain[] = [session, accounts, catalogue, shopping, orders, member, merchant, local, payment, address, goods, usercentre, checkout, home, bargain, afterSales, profile, promotions, certification, assets, onboarding, collection, distribution]

@@ -364,6 +364,18 @@ export const userCalls: CallRow[] = [
   p('userApi.submitSpecialCertification', 'user/specialCertification', { type: '2', uri: '/placeholder/upload-1.svg' }),
   q('userApi.getRewardBill', 'user/rewardBill', page),
   q('userApi.getPtBill', 'user/ptBill', page),
+  g('userApi.getSpreadUserInfo', 'distribution/userInfo'),
+  g('userApi.getDistributionInfo', 'distribution/index'),
+  g('userApi.getDistributionApply', 'distribution/applyDetail'),
+  g('userApi.getDistributionNotice', 'distribution/notice'),
+  // The demo member is a distribution member already.
+  { ...p('userApi.applyDistribution', 'distribution/apply', { real_name: '林晓', mobile: '13800138000', province: '四川省', city: '成都市', district: '武侯区', reason: '想推广好物' }), standInCode: 0 },
+  q('userApi.getFansList', 'distribution/fans', { type: 'all', keyword: '', fans: '', money: 'asc', order: '', ...page }),
+  q('userApi.getDistributionOrder', 'distribution/order', { ...page, status: 0 }),
+  q('userApi.getMonthBill', 'distribution/monthBill', page),
+  q('userApi.getMonthBillDetail', 'distribution/monthBillDetail', { ...page, year: 2024, month: 5 }),
+  q('userApi.getCommissionList', 'distribution/commission', page),
+  p('userApi.commissionWithdraw', 'distribution/withdraw', { money: '10' }),
 ]
 
 export const allCalls: CallRow[] = [...storeCalls, ...orderCalls, ...shopCalls, ...offlinePayCalls, ...appCalls, ...activityCalls, ...memberCalls, ...bankCalls, ...userCalls]

@@ -15,6 +15,7 @@ import type {
 import type { Id, ListPage, PageQuery } from '@/types/paging'
 import type { CollectedGoods, CollectedShop, CollectionKind, LevelData, MobileChange, ProfileFieldName, UserInfo } from '@/types/user'
 import type { SpecialCertification } from '@/types/certification'
+import type { CommissionRecord, DistributionApplyForm, DistributionInfo, DistributionState, FanRecord, FansQuery, MonthBill, SpreadOrderItem, SpreadUserInfo } from '@/types/referral'
 
 /** The user record, also read by the store's `getUser`. */
 export const getUser = bareGet<UserInfo>('user/info')
@@ -82,3 +83,21 @@ export const submitSpecialCertification = bodyArg<unknown, SpecialCertification>
 export const getRewardBill = queryArg<ListPage<BillRecord>, PageQuery>('user/rewardBill')
 /** The contribution bill of the group-buy programmes, page by page: `{list, more}`. */
 export const getPtBill = queryArg<ListPage<BillRecord>, PageQuery>('user/ptBill')
+
+// Distribution centre
+
+export const getSpreadUserInfo = bareGet<SpreadUserInfo>('distribution/userInfo')
+export const getDistributionInfo = bareGet<DistributionInfo>('distribution/index')
+/** The centre's state (`vipState`) with the member's application, null before one is sent. */
+export const getDistributionApply = bareGet<DistributionState>('distribution/applyDetail')
+/** The notice bar's texts. */
+export const getDistributionNotice = bareGet<string[]>('distribution/notice')
+export const applyDistribution = bodyArg<unknown, DistributionApplyForm>('distribution/apply')
+/** Fans by level and keyword, sorted by team size, money or orders: `{list, more}`. */
+export const getFansList = queryArg<ListPage<FanRecord>, FansQuery>('distribution/fans')
+/** `status` a value of `distributionOrder` (0: all): `{list, more}`. */
+export const getDistributionOrder = queryArg<ListPage<SpreadOrderItem>, PageQuery & { status: number }>('distribution/order')
+export const getMonthBill = queryArg<ListPage<MonthBill>, PageQuery>('distribution/monthBill')
+export const getMonthBillDetail = queryArg<ListPage<SpreadOrderItem>, PageQuery & { year: number | string; month: number | string }>('distribution/monthBillDetail')
+export const getCommissionList = queryArg<ListPage<CommissionRecord>, PageQuery>('distribution/commission')
+export const commissionWithdraw = bodyArg<unknown, { money: string }>('distribution/withdraw')
