@@ -1,19 +1,11 @@
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, ok } from '../envelope'
 import { args, authed, listPage, pic } from './common'
+import type { DistributionApply } from '../../src/types/referral'
 
 /** The distribution centre: each member's state and application, the dashboard, fans, orders, monthly bills and commission. */
 
-interface Application {
-  status: number
-  status_str: string
-  reason: string
-  real_name: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-}
+type Application = DistributionApply
 
 interface Member {
   vipState: 0 | 1 | 2
