@@ -307,6 +307,35 @@ function editedGoods(g: ReturnType<typeof seedGoods>[number]) {
   }
 }
 
+/** A goods row waiting for its comment, named after a store order: its `id` is that order's, which the order details accept. */
+function unCommentedRow(o: StoreOrder) {
+  const row = o.order_goods[0]
+  return { id: o.id, goods_name: row.goods_name, goods_price: row.goods_price, goods_num: row.goods_num, goods_item: { image: row.image, spec_value_str: row.spec_value } }
+}
+
+/** Twelve orders (two pages), the first with three goods rows, the others with one. */
+function unCommentedOrders(orders: StoreOrder[]) {
+  const rows = orders.slice(0, 14).map(unCommentedRow)
+  return [{ id: 901, order_goods_un_comment: rows.slice(0, 3) }, ...rows.slice(3).map((row, i) => ({ id: 902 + i, order_goods_un_comment: [row] }))]
+}
+
+/** Thirteen comments (two pages): the first with text and three pictures, the second bare, then text alone. */
+function storeComments() {
+  const goods = seedGoods()
+  return Array.from({ length: 13 }, (_, i) => {
+    const g = goods[i % goods.length]
+    return {
+      id: 801 + i,
+      create_time: daysAgo(1 + i, '09:15:00'),
+      comment: i === 1 ? '' : ['香气浓郁，包装完好，会回购', '物流很快，和描述一致', '性价比不错'][i % 3],
+      ...(i === 0 ? { goods_comment_image_arr: [pic('goods-1'), pic('goods-2'), pic('goods-3')] } : i === 1 ? { goods_comment_image_arr: [] } : {}),
+      goods_comment: 5 - (i % 3),
+      goods: { name: g.name },
+      goods_item: { image: g.image, spec_value_str: '标准装' },
+    }
+  })
+}
+
 export default defineDomain({
   name: 'merchant',
   seed: seedStore,
@@ -337,9 +366,8 @@ export default defineDomain({
       ctx.state.merchant.remarks[o.id] = remark
       return ok([], '备注已保存')
     },
-    'GET store/getCommentOrder': ({ query }) =>
-      ok(listPage([{ id: 1, goods_name: '云南小粒咖啡豆 500g', image: pic('goods-2'), comment: '香气浓郁，回购', goods_comment: 5, nickname: '王**', avatar: pic('avatar-2'), create_time: daysAgo(3) }], query)),
-    'GET store/getUnCommentOrder': ({ query }) => ok(listPage([{ id: 1004, goods_name: '云南小粒咖啡豆 500g', image: pic('goods-2'), nickname: '陈**', create_time: daysAgo(6) }], query)),
+    'GET store/getCommentOrder': ({ query }) => ok(listPage(storeComments(), query)),
+    'GET store/getUnCommentOrder': (ctx) => ok(listPage(unCommentedOrders(storeOrders(ctx)), ctx.query)),
     'POST after_sale/agree': decide(0, 2, '已同意退款'),
     'POST after_sale/refuse': decide(0, 1, '已拒绝退款', true),
     'POST after_sale/take': decide(3, 5, '已确认收货'),

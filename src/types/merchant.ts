@@ -222,3 +222,30 @@ export interface ReportData {
   order_amount_total: Figure
   [key: string]: unknown
 }
+
+/** A goods row of an order the buyer has not commented on yet. */
+export interface UnCommentedGoods {
+  id: number
+  goods_name: string
+  goods_price: number | string
+  goods_num: number | string
+  goods_item?: { image?: string; spec_value_str?: string }
+  [key: string]: unknown
+}
+
+export interface UnCommentedOrder {
+  order_goods_un_comment: UnCommentedGoods[]
+  [key: string]: unknown
+}
+
+/** A buyer's comment on a goods of the store. */
+export interface StoreGoodsComment {
+  create_time: string
+  comment?: string
+  goods_comment_image_arr?: string[]
+  /** The score, shown as stars. */
+  goods_comment: number | string
+  goods?: { name?: string }
+  goods_item?: { image?: string; spec_value_str?: string }
+  [key: string]: unknown
+}
