@@ -41,7 +41,7 @@ test.describe('store comments', () => {
     await expect(full.locator('.comment-card__time')).toHaveText(/^评价时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await expect(full.locator('.comment-card__text')).toHaveText('香气浓郁，包装完好，会回购')
     await expect(full.getByText('评分')).toBeVisible()
-    await full.getByRole('button', { name: '查看第2张评价图片' }).click()
+    await full.getByRole('button', { name: '查看第2张图片' }).click()
     const preview = page.locator('.van-image-preview')
     await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
     await page.goBack()
@@ -50,7 +50,7 @@ test.describe('store comments', () => {
 
     const bare = cards.nth(1)
     await expect(bare.locator('.comment-card__text')).toHaveCount(0)
-    await expect(bare.locator('.comment-card__pictures')).toHaveCount(0)
+    await expect(bare.locator('.comment-pictures')).toHaveCount(0)
     await expect(bare.locator('[data-test="comment-goods"]')).toBeVisible()
     await expect(bare.locator('.van-rate')).toHaveAttribute('aria-label', '4星')
 

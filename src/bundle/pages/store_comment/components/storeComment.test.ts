@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '@/types/api'
+import type { UnCommentedOrder } from '@/types/merchant'
 import { selectStoreComments } from './storeComment'
 
 const reply = (data: unknown): ApiReply<unknown> => ({ code: 1, msg: '', data }) as ApiReply<unknown>
@@ -20,7 +21,7 @@ describe('the store comment lists', () => {
 
   it('keep the goods rows of an order that have an id to open, and an order without rows as an empty card', () => {
     const page = selectStoreComments('1', reply({ list: [{ id: 9, order_goods_un_comment: [{ id: 3001, goods_name: 'A' }, { goods_name: 'no id' }, null, { id: 3002 }] }, { id: 10 }], more: 0 }))
-    expect(page?.rows.map((r) => ('order_goods_un_comment' in r ? r.order_goods_un_comment.map((g) => g.id) : undefined))).toEqual([[3001, 3002], []])
+    expect(page?.rows.map((r) => (r as UnCommentedOrder).order_goods_un_comment.map((g) => g.id))).toEqual([[3001, 3002], []])
   })
 
   it.each([
