@@ -202,6 +202,9 @@ test.describe('ledger pages of the other kinds', () => {
   for (const { path, header, kind, tabs } of [
     { path: '/bundle/pages/user_assets_detail/lh_detail', header: '绿色积分数量', kind: 'greenStock', tabs: ['互转', '兑换', '明细'] },
     { path: '/bundle/pages/user_assets_detail/cbz_detail', header: '储备值余额', kind: 'reserve', tabs: [] },
+    { path: '/bundle/pages/user_assets_detail/xf_detail', header: '当前消费积分', kind: 'balanceR1Kova', tabs: [] },
+    { path: '/bundle/pages/user_assets_detail/xfq_detail', header: '兑换券数量', kind: 'balanceKovaShoppingOnly', tabs: ['互转', '明细'] },
+    { path: '/bundle/pages/user_assets_detail/th_reward', header: '奖励积分数量', kind: 'rewardR1Kova', tabs: ['互转', '明细'] },
   ]) {
     test(`${path} shows its header and figure, its tabs, and asks the ledger of its own kind`, async ({ page, standIn }) => {
       await loginWithToken(page, 'owner-token')

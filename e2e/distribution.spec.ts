@@ -7,6 +7,7 @@ const ORDERS = '/bundle/pages/user_spread_order/user_spread_order'
 const BILLS = '/bundle/pages/monthly_bill/monthly_bill'
 const DETAIL = '/bundle/pages/monthly_bill_detail/monthly_bill_detail'
 const WITHDRAW = '/bundle/pages/user_withdraw/user_withdraw'
+const COMMISSION = '/bundle/pages/commission_details/commission_details'
 
 const refused = {
   vipState: 1,
@@ -178,6 +179,17 @@ test.describe('the distribution member', () => {
     const colourOf = async (desc: string) => cards.filter({ hasText: desc }).first().locator('[data-test="status"]').evaluate((el) => getComputedStyle(el).color)
     expect(await colourOf('待返佣')).toBe('rgb(249, 95, 47)')
     expect(await colourOf('已结算')).toBe('rgb(7, 206, 27)')
+  })
+
+  test('the commission records list income in red and withdrawals in grey', async ({ page }) => {
+    await openAt(page, COMMISSION)
+    const rows = topPage(page).locator('[data-test="commission"]')
+    await expect(rows).toHaveCount(6)
+    await expect(rows.first()).toContainText('分销佣金入账')
+    await expect(rows.first()).toContainText('+12.50')
+    await expect(rows.first().locator('.commission__amount')).toHaveCSS('color', 'rgb(255, 30, 2)')
+    await expect(rows.nth(1)).toContainText('-50.00')
+    await expect(rows.nth(1).locator('.commission__amount')).toHaveCSS('color', 'rgb(51, 51, 51)')
   })
 
   test('the commission withdrawal sends the amount once and shows the new total', async ({ page, standIn }) => {

@@ -427,3 +427,13 @@ test.describe('agent application', () => {
     expect(sent.body).toMatchObject({ agentLevel: 'PROVINCE', province: '51', areaId: '51' })
   })
 })
+
+test.describe('the application notice', () => {
+  test('opens as an empty page under its own title', async ({ page }) => {
+    await loginWithToken(page, 'demo-token')
+    await openAt(page, '/bundle/pages/user_assets_detail/store_need_know')
+    await expect(topPage(page).locator('.store-need-know')).toBeVisible()
+    await expect(topPage(page).locator('.store-need-know')).toBeEmpty()
+    await expect(page).toHaveTitle('商家须知')
+  })
+})
