@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test'
 import { CARD_BINDING, field, fillCardForm, fillRegistration, REGISTRATION, submit } from './cardForms'
 import { expect, expectOn, letTimePass, loginWithToken, navigate, openAt, pauseClock, test, toast, topPage } from './fixtures'
 
-const ONLINE = '/bundle/pages/finance/'
-const OFFLINE = '/bundle/pages/offline/'
 
 const figures = (page: Page) => topPage(page).locator('[data-test="summary-figure"]')
 const cards = (page: Page, title: string) => topPage(page).locator('section.line-card', { has: page.getByRole('heading', { name: title }) })
@@ -16,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('income summaries', () => {
   test('online: the wallet and 15 figures, "￥" only where marked; each way on pushes its page, and coming back reloads', async ({ page, standIn }) => {
-    await openAt(page, `${ONLINE}withdrawal`)
+    await openAt(page, '/bundle/pages/finance/withdrawal')
     await expect(topPage(page).locator('[data-test="shop-wallet"]')).toHaveText('1024.50')
     await expect(topPage(page).getByText('安全保障中')).toBeVisible()
     await expect(figures(page)).toHaveCount(15)
@@ -45,22 +43,22 @@ test.describe('income summaries', () => {
     expect(boxes[3]!.y).toBeGreaterThan(boxes[0]!.y)
 
     for (const [name, route] of [
-      ['立即提现', 'add_withdrawal'],
-      ['添加银行卡', 'add_bank'],
-      ['提现管理', 'withdrawal_detail'],
+      ['立即提现', '/bundle/pages/finance/add_withdrawal'],
+      ['添加银行卡', '/bundle/pages/finance/add_bank'],
+      ['提现管理', '/bundle/pages/finance/withdrawal_detail'],
     ]) {
       const loads = (await standIn.requests('store/WithdrawalStatistics')).length
       await topPage(page).getByRole(name === '立即提现' ? 'button' : 'link', { name }).click()
-      await expectOn(page, `${ONLINE}${route}`)
+      await expectOn(page, route)
       await page.goBack()
-      await expectOn(page, `${ONLINE}withdrawal`)
+      await expectOn(page, '/bundle/pages/finance/withdrawal')
       await standIn.waitForRequests('store/WithdrawalStatistics', loads + 1)
     }
   })
 
   test('before the reply every figure is blank and the marked ones a bare "￥"; the offline summary shows its 10', async ({ page, standIn }) => {
     await standIn.nextRaw('store/offlineStatistics', { hang: true })
-    await openAt(page, `${OFFLINE}withdrawal`)
+    await openAt(page, '/bundle/pages/offline/withdrawal')
     await expect(figures(page)).toHaveCount(10)
     await expect(figures(page).locator('dd')).toHaveText(['', '', '', '￥', '￥', '￥', '￥', '￥', '￥', '￥'])
     await expect(topPage(page).locator('[data-test="shop-wallet"]')).toHaveText('')
@@ -70,7 +68,7 @@ test.describe('income summaries', () => {
     await expect(figures(page).locator('dt')).toHaveText(['成交订单笔数:', '营业额:', '已结算成交订单数:', '已结算营业额:', '待结算营业额:', '已结算分销佣金:', '已结算入账金额:', '已提现金额:', '提现手续费:', '提现中金额:'])
     await expect(figures(page).first().locator('dd')).toHaveText('46')
     await topPage(page).getByRole('link', { name: '添加银行卡' }).click()
-    await expectOn(page, `${OFFLINE}add_bank`)
+    await expectOn(page, '/bundle/pages/offline/add_bank')
   })
 })
 
@@ -78,7 +76,7 @@ test.describe('settlement batches', () => {
   test('online: page 2 on scrolling with null times; a row, its nine lines, "查看批次", and a search kept on page 2', async ({ page, standIn }) => {
     // A short screen, so the first page fills it and page 2 waits for the scroll.
     await page.setViewportSize({ width: 390, height: 500 })
-    await openAt(page, `${ONLINE}settlement`)
+    await openAt(page, '/bundle/pages/finance/settlement')
     await expect(batchRows(page)).toHaveCount(10)
     const [first] = await standIn.requests('store/Settlement')
     expect(first.query).toEqual({ limit: '10', page: '1', start_time: '', end_time: '' })
@@ -94,7 +92,7 @@ test.describe('settlement batches', () => {
     expect(pages[1].query).toEqual({ limit: '10', page: '2', start_time: '', end_time: '' })
 
     await batchRows(page).nth(11).click()
-    await expectOn(page, `${ONLINE}settlement_detail`)
+    await expectOn(page, '/bundle/pages/finance/settlement_detail')
     expect(new URL(page.url()).search).toBe('?settle_id=12')
     const batch = cards(page, '结算信息')
     await expect(batch.locator('dt')).toHaveText(['ID', '结算批次号', '已结算成交订单数', '已结算营业额', '退款订单金额', '售后退款金额', '已结算分销佣金金额', '已结算入账金额', '结算时间'])
@@ -104,7 +102,7 @@ test.describe('settlement batches', () => {
     expect((await standIn.requests('store/settlementDetail'))[0].query).toEqual({ id: '12' })
 
     await topPage(page).getByRole('button', { name: '查看批次' }).click()
-    await expectOn(page, `${ONLINE}settle_detail`)
+    await expectOn(page, '/bundle/pages/finance/settle_detail')
     expect(new URL(page.url()).search).toBe('?settle_id=12')
     const orders = cards(page, '批次信息')
     await expect(orders).toHaveCount(10)
@@ -125,33 +123,33 @@ test.describe('settlement batches', () => {
 
     // The details do not load again when shown again.
     await page.goBack()
-    await expectOn(page, `${ONLINE}settlement_detail`)
+    await expectOn(page, '/bundle/pages/finance/settlement_detail')
     await expect(lineOf(batch, 'ID')).toHaveText('12')
     expect(await standIn.requests('store/settlementDetail')).toHaveLength(1)
   })
 
   test('offline: camelCase rows, the batch named by settleSn, seven-line withdrawals and the empty picture', async ({ page, standIn }) => {
-    await openAt(page, `${OFFLINE}settlement`)
+    await openAt(page, '/bundle/pages/offline/settlement')
     const row = batchRows(page).first()
     await expect(row).toContainText('+2400.00')
     await expect(row).toContainText('2024-05-16 10:30:00')
     await expect(row).toHaveAttribute('href', /\/bundle\/pages\/offline\/settlement_detail\?settleSn=XJ20240001$/)
     await row.click()
-    await expectOn(page, `${OFFLINE}settlement_detail`)
+    await expectOn(page, '/bundle/pages/offline/settlement_detail')
     const batch = cards(page, '结算信息')
     await expect(batch.locator('dd')).toHaveText(['1', 'XJ20240001', '36', '2400.00', '0.00', '30.00', '72.00', '2298.00', '2024-05-16 10:30:00'])
     expect((await standIn.requests('store/settlementOfflineDetail'))[0].query).toEqual({ settleSn: 'XJ20240001' })
 
     // The card itself opens the batch's orders too.
     await batch.click()
-    await expectOn(page, `${OFFLINE}settle_detail`)
+    await expectOn(page, '/bundle/pages/offline/settle_detail')
     expect(new URL(page.url()).search).toBe('?settleSn=XJ20240001')
     const order = cards(page, '批次信息').first()
     await expect(order.locator('dd')).toHaveText(['101', 'XJ20240001', 'SN00120240001' + '01', '80.00', '0.00', '0.00', '2.40', '77.60', '2024-05-15 10:30:00'])
     expect((await standIn.requests('store/settleOfflineDetail'))[0].query).toEqual({ order_sn: '', settleSn: 'XJ20240001', limit: '10', page: '1' })
 
-    await navigate(page, `${OFFLINE}withdrawal_detail`)
-    await expectOn(page, `${OFFLINE}withdrawal_detail`)
+    await navigate(page, '/bundle/pages/offline/withdrawal_detail')
+    await expectOn(page, '/bundle/pages/offline/withdrawal_detail')
     const withdrawals = cards(page, '账户提现')
     await expect(withdrawals).toHaveCount(3)
     await expect(withdrawals.first().locator('dt')).toHaveText(['ID', '提现单号', '提现金额', '提现手续费', '提现状态', '提现时间', '到账时间'])
@@ -166,12 +164,12 @@ test.describe('settlement batches', () => {
   })
 
   test('online withdrawals: none yet, with the empty picture; a batch list without its list fails with a retry', async ({ page, standIn }) => {
-    await openAt(page, `${ONLINE}withdrawal_detail`)
+    await openAt(page, '/bundle/pages/finance/withdrawal_detail')
     await expect(topPage(page).getByText('暂无数据～')).toBeVisible()
     expect((await standIn.requests('store/withdrawalDetail'))[0].query).toEqual({ sn: '', limit: '10', page: '1' })
 
     await standIn.nextReply('store/Settlement', { code: 1, msg: '', data: { more: 1 } })
-    await navigate(page, `${ONLINE}settlement`)
+    await navigate(page, '/bundle/pages/finance/settlement')
     await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
     await topPage(page).getByRole('button', { name: '重新加载' }).click()
     await expect(batchRows(page).first()).toContainText('+3422.00')
@@ -181,9 +179,9 @@ test.describe('settlement batches', () => {
 test.describe('the shop payee card', () => {
   test('a shop without a payee code registers, binds its card and goes back about 1 s later; the offline route then opens on the card form', async ({ page, standIn }) => {
     await page.clock.install()
-    await openAt(page, `${ONLINE}withdrawal`)
+    await openAt(page, '/bundle/pages/finance/withdrawal')
     await topPage(page).getByRole('link', { name: '添加银行卡' }).click()
-    await expectOn(page, `${ONLINE}add_bank`)
+    await expectOn(page, '/bundle/pages/finance/add_bank')
     await standIn.waitForRequests('store/getShopInfo')
     await fillRegistration(page)
     await submit(page).click()
@@ -196,13 +194,13 @@ test.describe('the shop payee card', () => {
     await expect(toast(page, '绑定成功')).toBeVisible()
     expect((await standIn.requests('bank/withdrawalBindShopBank'))[0].body).toEqual(CARD_BINDING)
     await letTimePass(page, 900)
-    await expectOn(page, `${ONLINE}add_bank`)
+    await expectOn(page, '/bundle/pages/finance/add_bank')
     await letTimePass(page, 200)
-    await expectOn(page, `${ONLINE}withdrawal`)
+    await expectOn(page, '/bundle/pages/finance/withdrawal')
     await page.clock.resume()
 
-    await navigate(page, `${OFFLINE}add_bank`)
-    await expectOn(page, `${OFFLINE}add_bank`)
+    await navigate(page, '/bundle/pages/offline/add_bank')
+    await expectOn(page, '/bundle/pages/offline/add_bank')
     await expect(field(page, '请输入支行')).toBeVisible()
     await expect(topPage(page).getByText('证件有效期')).toHaveCount(0)
   })
@@ -214,9 +212,9 @@ test.describe('the withdrawal request', () => {
 
   test('online: the first card and the wallet; "全部提现", two quick "确认": one request, "提交成功", back about 1.5 s later', async ({ page, standIn }) => {
     await page.clock.install()
-    await openAt(page, `${ONLINE}withdrawal`)
+    await openAt(page, '/bundle/pages/finance/withdrawal')
     await topPage(page).getByRole('button', { name: '立即提现' }).click()
-    await expectOn(page, `${ONLINE}add_withdrawal`)
+    await expectOn(page, '/bundle/pages/finance/add_withdrawal')
     await expect(cell(page)).toContainText('工商银行 (1234)')
     await expect(topPage(page).getByText('可提现余额 ¥ 1024.50')).toBeVisible()
     await standIn.waitForRequests('user/info')
@@ -238,15 +236,15 @@ test.describe('the withdrawal request', () => {
     const sent = await standIn.requests('store/addWithdrawal')
     expect(sent.map((r) => r.body)).toEqual([{ bank_id: 31, bank_text: '工商银行 (1234)', amount: '1024.50' }])
     await letTimePass(page, 1400)
-    await expectOn(page, `${ONLINE}add_withdrawal`)
+    await expectOn(page, '/bundle/pages/finance/add_withdrawal')
     await letTimePass(page, 200)
-    await expectOn(page, `${ONLINE}withdrawal`)
+    await expectOn(page, '/bundle/pages/finance/withdrawal')
     await page.clock.resume()
     expect(await standIn.requests('store/addWithdrawal')).toHaveLength(1)
   })
 
   test('offline: another card chosen, then back from "添加银行卡": the first card again; a typed amount goes out as typed', async ({ page, standIn }) => {
-    await openAt(page, `${OFFLINE}add_withdrawal`)
+    await openAt(page, '/bundle/pages/offline/add_withdrawal')
     await expect(topPage(page).getByText('可提现余额 ¥ 820.00')).toBeVisible()
     await expect(cell(page)).toContainText('工商银行 (1234)')
 
@@ -259,9 +257,9 @@ test.describe('the withdrawal request', () => {
     const cardLoads = (await standIn.requests('bank/withdrawalShopBank')).length
     await cell(page).click()
     await popup(page).getByRole('button', { name: '添加银行卡' }).click()
-    await expectOn(page, `${OFFLINE}add_bank`)
+    await expectOn(page, '/bundle/pages/offline/add_bank')
     await page.goBack()
-    await expectOn(page, `${OFFLINE}add_withdrawal`)
+    await expectOn(page, '/bundle/pages/offline/add_withdrawal')
     await standIn.waitForRequests('bank/withdrawalShopBank', cardLoads + 1)
     await expect(cell(page)).toContainText('工商银行 (1234)')
     // The picker is still open, as it was left, with the first card marked.
