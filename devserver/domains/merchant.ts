@@ -27,31 +27,117 @@ const storeInfo = {
   address: '天府大道北段 88号',
 }
 
+type GoodsFlags = { status: number; del: number; audit_status: number }
+const ON_SALE: GoodsFlags = { status: 1, del: 0, audit_status: 1 }
+const OFF_SALE: GoodsFlags = { status: 0, del: 0, audit_status: 1 }
+const IN_BIN: GoodsFlags = { status: 0, del: 2, audit_status: 1 }
+const AWAITING: GoodsFlags = { status: 0, del: 0, audit_status: 0 }
+const REFUSED: GoodsFlags = { status: 0, del: 0, audit_status: 2 }
+
+/**
+ * The store's goods, newest first: [id, sample goods it is made of, flags, own fields]. Twelve on sale (two
+ * pages of 10), three off sale, three in the recycle bin (one refused), two awaiting audit and one refused;
+ * none low on stock. 9 has an own `name` beside its `goods_name`, 10 no `image_str`, 16 no `goods_name`.
+ */
+const STORE_GOODS: Array<[number, number, GoodsFlags, Record<string, unknown>?]> = [
+  [1, 1, ON_SALE],
+  [2, 2, ON_SALE],
+  [3, 3, ON_SALE],
+  [4, 4, ON_SALE],
+  [5, 5, ON_SALE],
+  [9, 1, ON_SALE, { name: '红富士苹果 家庭装', goods_name: '高山有机红富士苹果 10斤家庭装' }],
+  [10, 2, ON_SALE, { name: '云南小粒咖啡豆 1kg', image_str: undefined }],
+  [11, 3, ON_SALE, { name: '纯棉四件套 2米床' }],
+  [12, 4, ON_SALE, { name: '便携保温杯 儿童款' }],
+  [13, 5, ON_SALE, { name: '智能手环 NFC版' }],
+  [14, 7, ON_SALE, { name: '五常稻花香大米 5斤' }],
+  [15, 8, ON_SALE, { name: '手工红油面 家庭装' }],
+  [6, 6, OFF_SALE],
+  [16, 6, OFF_SALE, { name: '九阳豆浆机 破壁款', goods_name: '' }],
+  [21, 1, OFF_SALE, { name: '高山有机红富士苹果 试吃装' }],
+  [8, 8, IN_BIN],
+  [17, 5, { ...IN_BIN, status: 1 }, { name: '智能手环 旧款' }],
+  [18, 3, { ...IN_BIN, audit_status: 2 }, { name: '纯棉四件套 1.5米床', audit_remark: '资质不全' }],
+  [7, 7, AWAITING],
+  [19, 4, AWAITING, { name: '便携保温杯 500ml' }],
+  [20, 2, REFUSED, { name: '云南小粒咖啡豆 挂耳装', audit_remark: '主图不清晰，请重新上传' }],
+]
+
 function storeGoods() {
-  return seedGoods().map((g, i) => ({
-    id: g.id,
-    name: g.name,
-    goods_name: g.name,
-    image: g.image,
-    create_time: daysAgo(30 + i),
-    stock: i === 3 ? 2 : 100 + i * 10,
-    sales_actual: g.sales_sum,
-    audit_remark: i === 6 ? '主图不清晰，请重新上传' : '',
-    price: g.min_price,
-    status: i < 5 ? 1 : 0,
-    del: i === 7 ? 2 : 0,
-    audit_status: i === 6 ? 2 : i === 5 ? 0 : 1,
-  }))
+  const samples = seedGoods()
+  return STORE_GOODS.map(([id, sampleId, flags, own = {}], i) => {
+    const g = samples.find((x) => x.id === sampleId)!
+    const name = (own.name as string | undefined) ?? g.name
+    const row: Record<string, unknown> = {
+      id,
+      name,
+      goods_name: name,
+      image: g.image,
+      image_str: pic(`store-goods-${id}`),
+      create_time: daysAgo(1 + i),
+      stock: 100 + i * 10,
+      sales_actual: g.sales_sum + i,
+      audit_remark: '',
+      price: g.min_price,
+      ...flags,
+      ...own,
+    }
+    if (row.image_str === undefined) delete row.image_str
+    return row as { id: number; name: string; stock: number } & GoodsFlags
+  })
 }
+type StoreGoods = ReturnType<typeof storeGoods>[number]
 
 /** Goods tabs: 1 on sale, 2 low stock, 3 warehouse, 4 recycle bin, 5 awaiting audit, 6 refused. */
-const goodsTab: Record<number, (g: ReturnType<typeof storeGoods>[number]) => boolean> = {
+const goodsTab: Record<number, (g: StoreGoods) => boolean> = {
   1: (g) => g.status === 1 && g.del === 0 && g.audit_status === 1,
   2: (g) => g.stock < 10 && g.del === 0,
   3: (g) => g.status === 0 && g.del === 0 && g.audit_status === 1,
   4: (g) => g.del === 2,
   5: (g) => g.audit_status === 0 && g.del === 0,
   6: (g) => g.audit_status === 2 && g.del === 0,
+}
+
+const goodsOf = (ctx: RequestContext): StoreGoods[] => ctx.state.merchant.goods
+
+/** What a status call changes: "status" 0 or 1, or "del" 2 (into the bin); anything else none. */
+function fieldChange(field: unknown, value: unknown): ((g: StoreGoods) => void) | undefined {
+  const v = Number(value)
+  if (field === 'status' && (v === 0 || v === 1)) return (g) => void (g.status = v)
+  if (field === 'del' && v === 2) return (g) => void (g.del = 2)
+  return undefined
+}
+
+/**
+ * A call on one goods (`id` a number) or on several (`id` a list, refused when empty): every goods must be the
+ * store's, and each is changed, or removed when `change` answers false.
+ */
+function onGoods(many: boolean, change: (ctx: RequestContext) => ((g: StoreGoods) => boolean | void) | undefined, msg: string) {
+  return (ctx: RequestContext) => {
+    const sent = ctx.body.id
+    if (many && (!Array.isArray(sent) || sent.length === 0)) return fail('请选择商品')
+    const ids = (many ? (sent as unknown[]) : [sent]).map(Number)
+    const all = goodsOf(ctx)
+    const found = ids.map((id) => all.find((g) => g.id === id))
+    if (found.some((g) => !g)) return fail('商品不存在')
+    const apply = change(ctx)
+    if (!apply) return fail('参数错误')
+    for (const g of found as StoreGoods[]) if (apply(g) === false) all.splice(all.indexOf(g), 1)
+    return ok([], msg)
+  }
+}
+const changeFields = (ctx: RequestContext) => fieldChange(ctx.body.field, ctx.body.value)
+const restore = () => (g: StoreGoods) => void Object.assign(g, { del: 0, status: 0 })
+const remove = () => () => false
+
+/** The editor's record of a store goods: a sample goods as it is, or the one a variant is made of, under the variant's id and name. */
+function editedStoreGoods(ctx: RequestContext, goodsId: number) {
+  const sample = seedGoods().find((x) => x.id === goodsId)
+  if (sample) return sample
+  const entry = STORE_GOODS.find(([id]) => id === goodsId)
+  const row = goodsOf(ctx).find((g) => g.id === goodsId) as (StoreGoods & { goods_name?: string }) | undefined
+  const base = entry && seedGoods().find((x) => x.id === entry[1])
+  return base && row ? { ...base, id: row.id, name: row.goods_name || row.name } : undefined
 }
 
 const incomeSummary = {
@@ -199,7 +285,7 @@ function seedStore() {
       create_time: daysAgo(3 + status),
     })
   }
-  return { orders, cases, remarks: { 3003: '老客户，送小样' } as Record<number, string> }
+  return { orders, cases, remarks: { 3003: '老客户，送小样' } as Record<number, string>, goods: storeGoods() }
 }
 
 const storeOrders = (ctx: RequestContext): StoreOrder[] => ctx.state.merchant.orders
@@ -373,12 +459,12 @@ export default defineDomain({
     'POST after_sale/take': decide(3, 5, '已确认收货'),
     'POST after_sale/refuseGoods': decide(3, 4, '已拒绝收货', true),
     'POST after_sale/confirm': decide(5, 6, '退款成功'),
-    'GET store/storeGoodsList': ({ query }) => {
-      const keep = goodsTab[Number(query.type)] ?? (() => true)
-      return ok(listPage(storeGoods().filter(keep), query, ['page', 'limit']))
+    'GET store/storeGoodsList': (ctx) => {
+      const keep = goodsTab[Number(ctx.query.type)] ?? (() => false)
+      return ok(listPage(goodsOf(ctx).filter(keep), ctx.query, ['page', 'limit']))
     },
-    'GET store/GoodsInfo': ({ query }) => {
-      const g = seedGoods().find((x) => String(x.id) === query.goods_id)
+    'GET store/GoodsInfo': (ctx) => {
+      const g = /^\d+$/.test(ctx.query.goods_id ?? '') ? editedStoreGoods(ctx, Number(ctx.query.goods_id)) : undefined
       return g ? ok(editedGoods(g)) : fail('商品不存在')
     },
     'GET store/addGoodsPageData': () =>
@@ -392,12 +478,12 @@ export default defineDomain({
     'GET store/CateList': ({ query }) => ok(platformCates[Number(query.pid)] ?? []),
     'POST store/addGoods': done('添加成功，请等待审核'),
     'POST store/editGoods': done('保存成功'),
-    'POST store/changeFields': done('操作成功'),
-    'POST store/batchChangeFields': done('批量操作成功'),
-    'POST store/backToWarehouse': done('已放回仓库'),
-    'POST store/batchBackToWarehouse': done('已放回仓库'),
-    'POST store/delGoods': done('删除成功'),
-    'POST store/batchDelGoods': done('删除成功'),
+    'POST store/changeFields': onGoods(false, changeFields, '操作成功'),
+    'POST store/batchChangeFields': onGoods(true, changeFields, '批量操作成功'),
+    'POST store/backToWarehouse': onGoods(false, restore, '已放回仓库'),
+    'POST store/batchBackToWarehouse': onGoods(true, restore, '已放回仓库'),
+    'POST store/delGoods': onGoods(false, remove, '删除成功'),
+    'POST store/batchDelGoods': onGoods(true, remove, '删除成功'),
     'GET store/getStoreInfo': () => ok({ store_info: storeInfo }),
     // The order badges count the store's own orders; no goods wait in refusal, so that badge stays hidden.
     'GET store/storeCenterNum': (ctx) =>

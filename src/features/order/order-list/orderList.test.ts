@@ -6,7 +6,7 @@ import { emit, listenerCount, on, off } from '@/framework/events'
 import * as toast from '@/utils/toast'
 import OrderList from './OrderList.vue'
 import { fakeApi, reply, type SentRequest } from './fakeApi'
-import { allTicked, selectOrders, tickAll, tickedIds } from './useOrderList'
+import { selectOrders } from './useOrderList'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
@@ -53,28 +53,6 @@ describe('selecting the rows of a reply', () => {
       [2, true, []],
     ])
     expect(picked.more).toBe(true)
-  })
-})
-
-describe('select-all', () => {
-  it.each([
-    [[], false],
-    [[{ checked: true }], true],
-    [[{ checked: true }, { checked: false }], false],
-  ])('%j is all ticked: %s', (entries, ticked) => {
-    expect(allTicked(entries)).toBe(ticked)
-  })
-
-  it('ticks and unticks every entry and collects the ticked ids in list order', () => {
-    const entries = [
-      { id: 3, checked: false },
-      { id: 1, checked: true },
-      { id: 2, checked: false },
-    ] as never[]
-    tickAll(entries, true)
-    expect(tickedIds(entries)).toEqual([3, 1, 2])
-    tickAll(entries, false)
-    expect(tickedIds(entries)).toEqual([])
   })
 })
 

@@ -10,6 +10,7 @@ import type { Id } from '@/types/paging'
 import { showTip } from '@/utils/toast'
 import type { FooterButton } from './orderView'
 import { pageUrl } from '@/utils/query'
+import { allTicked, tickAll, tickedIds } from '@/utils/ticks'
 
 /** A list entry with the tick of the batch deletion. */
 export type OrderEntry = OrderRecord & { checked: boolean }
@@ -32,20 +33,6 @@ export function selectOrders(reply: ApiReply<unknown>): { rows: OrderEntry[]; mo
     .filter((row): row is OrderRecord => typeof row === 'object' && row !== null)
     .map((row) => reactive({ ...row, order_goods: Array.isArray(row.order_goods) ? row.order_goods : [], checked: typeof row.checked === 'boolean' ? row.checked : false }) as OrderEntry)
   return { rows: entries, more: Boolean(Number(data.more) || data.more === true) }
-}
-
-/** Select-all is ticked exactly when every entry is; an empty list is not. */
-export function allTicked(entries: readonly { checked: boolean }[]): boolean {
-  return entries.length > 0 && entries.every((entry) => entry.checked)
-}
-
-/** Ticks or unticks every entry, also those that show no tick box. */
-export function tickAll(entries: readonly { checked: boolean }[], checked: boolean): void {
-  for (const entry of entries) entry.checked = checked
-}
-
-export function tickedIds(entries: readonly OrderEntry[]): Id[] {
-  return entries.filter((entry) => entry.checked).map((entry) => entry.id)
 }
 
 /** The tabs that delete several orders at once. */
