@@ -178,7 +178,7 @@ describe('a goods list', () => {
     expect(wrapper.findAll('.goods-card__tick')).toHaveLength(3)
     const bar = wrapper.find('[data-test="store-goods-bar"]')
     expect(bar.findAll('button').map((b) => b.text())).toEqual(['放回仓库', '批量删除'])
-    expect(bar.find('.store-goods__button--warning').text()).toBe('批量删除')
+    expect(bar.find('.batch-bar__button--warning').text()).toBe('批量删除')
   })
 
   it('asks with the row\u2019s name, sends the change, toasts and reloads page 1 unticked', async () => {

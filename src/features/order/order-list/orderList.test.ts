@@ -169,7 +169,7 @@ describe('order list', () => {
     await wrapper.findAll('.order-card__tick')[0].trigger('click')
     expect(selectAll().attributes('aria-checked')).toBe('false')
 
-    await wrapper.find('.order-list__delete').trigger('click')
+    await wrapper.find('.order-list__bar button').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('您确认删除选中的订单吗?')
     ;(document.body.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
@@ -194,7 +194,7 @@ describe('order list', () => {
     expect(wrapper.find('.order-list__bar [role="checkbox"]').attributes('aria-checked')).toBe('false')
     await wrapper.find('.order-list__bar [role="checkbox"]').trigger('click')
     expect(wrapper.find('.order-list__bar [role="checkbox"]').attributes('aria-checked')).toBe('false')
-    await wrapper.find('.order-list__delete').trigger('click')
+    await wrapper.find('.order-list__bar button').trigger('click')
     await flushPromises()
     expect(sent.some((r) => r.path === 'order/delSelectOrder')).toBe(false)
   })
