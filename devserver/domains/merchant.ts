@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
 import { defineDomain, type RequestContext } from '../registry'
 import { fail, nested, ok } from '../envelope'
-import { authed, daysAgo, listPage, pic } from './common'
+import { authed, daysAgo, listPage, nowText, pic } from './common'
 import { seedGoods } from './sampleGoods'
 import { sampleOrder } from './orders'
 
@@ -285,7 +285,88 @@ function seedStore() {
       create_time: daysAgo(3 + status),
     })
   }
-  return { orders, cases, remarks: { 3003: '老客户，送小样' } as Record<number, string>, goods: storeGoods() }
+  shipmentsOfSamples(orders)
+  return { orders, cases, remarks: { 3003: '老客户，送小样' } as Record<number, string>, addresses: {} as Record<number, StoreAddress>, goods: storeGoods() }
+}
+
+// The express page's cases: 3007 on its way with four traces (the third says nothing), 3008 without news
+// from the carrier yet, 3009 handed over without express.
+function shipmentsOfSamples(orders: StoreOrder[]) {
+  const shipmentOf = (id: number) => orders.find((o) => o.id === id)!.shipping!
+  Object.assign(shipmentOf(3007), {
+    traces: [
+      [daysAgo(3, '18:20:00'), '【成都市】', '商家已发货'],
+      [daysAgo(2, '09:12:00'), '【成都转运中心】', '快件已到达成都转运中心'],
+      [daysAgo(2, '21:40:00'), '', ''],
+      [daysAgo(1, '08:05:00'), '【武侯区天府营业点】', '快件派送中，派送员 王师傅 028-85550002'],
+    ],
+  })
+  Object.assign(shipmentOf(3008), { shipping_status: 0, traces: [] })
+  Object.assign(shipmentOf(3009), { send_type: 2, shipping_name: '', invoice_no: '', traces: [] })
+}
+
+/** The express companies the store ships with. */
+const expressCompanies = [
+  { id: 1, name: '顺丰速运' },
+  { id: 2, name: '中通快递' },
+  { id: 3, name: '京东物流' },
+]
+
+/** Where an order goes, as the address change reads and writes it. */
+interface StoreAddress {
+  province_id: number | string
+  city_id: number | string
+  district_id: number | string
+  names: string[]
+  address: string
+}
+
+// Every sample order starts at the buyer's address of the order samples.
+const sampleAddress = (): StoreAddress => ({ province_id: 51, city_id: 5101, district_id: 510107, names: ['四川省', '成都市', '武侯区'], address: '天府大道北段 88号' })
+const addressOf = (ctx: RequestContext, o: StoreOrder): StoreAddress => (ctx.state.merchant.addresses[o.id] ??= sampleAddress())
+const bodyText = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+const regionId = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : 0)
+
+/** Ships an order waiting for it: by express with a known company and a number, or without express. */
+function ship(ctx: RequestContext) {
+  const o = storeOrders(ctx).find((order) => order.id === Number(ctx.body.order_id) && ctx.body.order_id !== '')
+  if (!o) return fail('订单不存在')
+  if (o.order_status !== 1) return fail('订单状态已变更，请刷新后重试')
+  const sendType = Number(ctx.body.send_type)
+  const company = expressCompanies.find((c) => String(c.id) === String(ctx.body.shipping_id))
+  const invoiceNo = bodyText(ctx.body.invoice_no)
+  if (sendType !== 1 && sendType !== 2) return fail('请选择配送方式')
+  if (sendType === 1 && !company) return fail('请选择快递公司')
+  if (sendType === 1 && !invoiceNo) return fail('请输入快递单号')
+  const now = nowText()
+  const byExpress = sendType === 1
+  Object.assign(o, {
+    order_status: 2,
+    order_status_text: '待收货',
+    shipping_time: now,
+    cancel_btn: 0,
+    delivery_btn: 1,
+    take_btn: 1,
+    shipping: { id: o.id, shipping_name: byExpress ? company!.name : '', invoice_no: byExpress ? invoiceNo : '', shipping_status: 0, send_type: sendType, create_time_text: now, traces: [] },
+  })
+  return ok([], '发货成功')
+}
+
+/** Changes where an order not yet shipped goes; region ids of 0 keep the region it had. */
+function changeAddress(ctx: RequestContext) {
+  const o = storeOrders(ctx).find((order) => order.id === Number(ctx.body.order_id) && ctx.body.order_id !== '')
+  if (!o) return fail('订单不存在')
+  if (o.order_status !== 0 && o.order_status !== 1) return fail('订单已发货，不能修改地址')
+  const [consignee, mobile, address, region] = ['consignee', 'mobile', 'address', 'region'].map((key) => bodyText(ctx.body[key]))
+  if (!consignee) return fail('请输入联系人名称')
+  if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('手机号码不正确')
+  if (!address) return fail('请输入详细地址')
+  const ids = [ctx.body.province, ctx.body.city, ctx.body.district].map(regionId)
+  const kept = addressOf(ctx, o)
+  const picked = ids.every((id) => id > 0)
+  Object.assign(kept, { address }, picked ? { province_id: ids[0], city_id: ids[1], district_id: ids[2], names: region.split(/\s+/).filter(Boolean) } : {})
+  Object.assign(o, { consignee, mobile, delivery_address: [...kept.names, address].join(' ') })
+  return ok([], '地址修改成功')
 }
 
 const storeOrders = (ctx: RequestContext): StoreOrder[] => ctx.state.merchant.orders
@@ -306,7 +387,7 @@ function ofListType(type: string | undefined): (o: StoreOrder) => boolean {
 function orderLog(o: StoreOrder) {
   const log = [{ create_time: o.create_time, channel: '买家', content: '提交订单' }]
   if (o.pay_time) log.push({ create_time: o.pay_time, channel: '系统', content: '买家支付成功' })
-  if (o.shipping_time) log.push({ create_time: o.shipping_time, channel: '商家', content: `商家发货（${o.shipping?.shipping_name ?? ''}）` })
+  if (o.shipping_time) log.push({ create_time: o.shipping_time, channel: '商家', content: `商家发货（${o.shipping?.shipping_name || '无需快递'}）` })
   if (o.confirm_take_time) log.push({ create_time: o.confirm_take_time, channel: '买家', content: '确认收货' })
   if (o.cancel_time) log.push({ create_time: o.cancel_time, channel: '系统', content: '订单已关闭' })
   if (o.order_status === 7) log.push({ create_time: o.create_time, channel: '买家', content: '申请售后' })
@@ -433,13 +514,23 @@ export default defineDomain({
       const found = (ctx.state.merchant.cases as StoreCase[]).find((c) => c.order_id === o.id)
       return ok({ detail: o, log: orderLog(o), after_sale: o.order_status === 7 && found ? found : null })
     },
-    'GET store/delivery': (ctx) =>
-      ok({ detail: orderOf(ctx) ?? { id: Number(ctx.query.id) }, express: [{ id: 1, name: '顺丰速运' }, { id: 2, name: '中通快递' }, { id: 3, name: '京东物流' }] }),
-    'POST store/deliveryHandle': done('发货成功'),
-    'GET store/express': (ctx) => ok({ detail: orderOf(ctx) ?? { id: Number(ctx.query.id), order_goods: [], shipping: null } }),
-    'GET store/change_address': () =>
-      ok({ info: { consignee: '林小满', mobile: '13800138000', address: '天府大道北段 88号', info: { province_text: { name: '四川省' }, city_text: { name: '成都市' }, district_text: { name: '武侯区' } } } }),
-    'POST store/change_address_post': done('地址已修改'),
+    'GET store/delivery': (ctx) => {
+      const o = orderOf(ctx)
+      return o ? ok({ detail: o, express: expressCompanies }) : fail('订单不存在')
+    },
+    'POST store/deliveryHandle': ship,
+    'GET store/express': (ctx) => {
+      const o = orderOf(ctx)
+      return o ? ok({ detail: o }) : fail('订单不存在')
+    },
+    'GET store/change_address': (ctx) => {
+      const o = orderOf(ctx)
+      if (!o) return fail('订单不存在')
+      const { province_id, city_id, district_id, names, address } = addressOf(ctx, o)
+      const [province, city, district] = names.map((name) => ({ name }))
+      return ok({ info: { consignee: o.consignee, mobile: o.mobile, address, info: { province_id, city_id, district_id, province_text: province, city_text: city, district_text: district } } })
+    },
+    'POST store/change_address_post': changeAddress,
     'GET store/getRemarks': (ctx) => {
       const remark = ctx.state.merchant.remarks[Number(ctx.query.id)]
       return ok(remark ? [{ order_remarks: remark }] : [])

@@ -7,7 +7,10 @@ import type { CartList, CommentSummary, GoodsComment, GoodsDetail, GoodsListQuer
 import type {
   BatchOrder,
   CardWithdrawRequest,
+  ChangeAddressForm,
+  ChangeAddressInfo,
   CollectionTotals,
+  DeliveryForm,
   DeliveryInfo,
   ExpressInfo,
   GoodsEditorData,
@@ -84,10 +87,10 @@ export const orderDetail = queryArg<StoreOrderDetail, { id: Id }>('store/orderDe
 export const cancelOrder = bodyId<unknown, Id>('store/cancelOrder')
 export const delOrder = bodyId<unknown, Id>('store/delOrder')
 export const delivery = queryArg<DeliveryInfo, { id: Id }>('store/delivery')
-export const deliveryHandle = bodyArg<unknown, { send_type: number; shipping_id?: Id; invoice_no?: string; order_id: Id }>('store/deliveryHandle')
+export const deliveryHandle = bodyArg<unknown, DeliveryForm>('store/deliveryHandle')
 export const express = queryArg<ExpressInfo, { id: Id }>('store/express')
-export const changeAddress = queryArg<{ info: Record<string, unknown> }, { id: Id }>('store/change_address')
-export const changeAddressPost = bodyArg('store/change_address_post')
+export const changeAddress = queryArg<{ info: ChangeAddressInfo }, { id: Id }>('store/change_address')
+export const changeAddressPost = bodyArg<unknown, ChangeAddressForm>('store/change_address_post')
 export const getRemarks = queryArg<Array<{ order_remarks: string }>, { id: Id }>('store/getRemarks')
 export const onSubmitRemarks = bodyArg<unknown, { id: Id; order_remarks: string }>('store/onSubmitRemarks')
 export const getComment = queryArg<ListPage<Record<string, unknown>>>('store/getCommentOrder')

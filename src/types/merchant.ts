@@ -1,4 +1,5 @@
 import type { AfterSaleRecord, OrderRecord, OrderShipping } from './order'
+import type { Id } from './paging'
 
 /** The merchant's own store. */
 export interface StoreInfo {
@@ -248,4 +249,42 @@ export interface StoreGoodsComment {
   goods?: { name?: string }
   goods_item?: { image?: string; spec_value_str?: string }
   [key: string]: unknown
+}
+
+/** The shipment form, sent whole: `send_type` 1 by express, 2 without; empty texts until filled. */
+export interface DeliveryForm {
+  send_type: number
+  shipping_id: Id
+  invoice_no: string
+  order_id: Id
+}
+
+/** The consignee of an order not yet shipped, as the address change reads it. */
+export interface ChangeAddressInfo {
+  consignee?: string
+  mobile?: string
+  address?: string
+  info?: {
+    province_text?: { name?: string } | null
+    city_text?: { name?: string } | null
+    district_text?: { name?: string } | null
+    province_id?: Id | null
+    city_id?: Id | null
+    district_id?: Id | null
+    [key: string]: unknown
+  } | null
+  [key: string]: unknown
+}
+
+/** The address change, sent whole; the region ids are 0 until a region is known. */
+export interface ChangeAddressForm {
+  order_id: Id
+  province: Id
+  city: Id
+  district: Id
+  address: string
+  consignee: string
+  mobile: string
+  /** The province, city and district names joined by single blanks. */
+  region: string
 }

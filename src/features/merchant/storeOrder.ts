@@ -162,3 +162,8 @@ export function storeOrderView(data: unknown): StoreOrderView | undefined {
 }
 
 export const isStoreOrderDetail = (data: unknown): data is StoreOrderDetail => storeOrderView(data) !== undefined
+
+/** The order id of a page's address, trimmed; empty when there is none. */
+export function queryOrderId(id: unknown): string {
+  return typeof id === 'string' || typeof id === 'number' ? String(id).trim() : ''
+}
