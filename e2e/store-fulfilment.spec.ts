@@ -129,7 +129,7 @@ test.describe('the shipment of a store order', () => {
     // Shipped, so the block has no shipping title.
     await expect(express.getByRole('heading', { name: '选择发货商品' })).toHaveCount(0)
     await expect(express).toContainText(`订单编号:${sn(3007)}`)
-    await expect(express.locator('.express__row')).toHaveText(['发货时间:2024-05-19 10:30:00', '快递方式:顺丰速运', '快递单号:SF10300788'])
+    await expect(express.getByRole('region', { name: '快递信息' }).locator('.order-card__row')).toHaveText(['发货时间:2024-05-19 10:30:00', '快递方式:顺丰速运', '快递单号:SF10300788'])
     await expect(express.getByRole('heading', { name: '物流轨迹' })).toBeVisible()
     const traces = express.locator('[data-test="trace"]')
     await expect(traces).toHaveCount(3)
@@ -150,7 +150,7 @@ test.describe('the shipment of a store order', () => {
 
     await page.goto(`${EXPRESS}?id=3009`)
     await expect(topPage(page).getByRole('heading', { name: '快递信息' })).toBeVisible()
-    await expect(topPage(page).locator('.express__row')).toHaveText(['发货时间:2024-05-19 10:30:00'])
+    await expect(topPage(page).getByRole('region', { name: '快递信息' }).locator('.order-card__row')).toHaveText(['发货时间:2024-05-19 10:30:00'])
     await expect(topPage(page).locator('[data-test="trace"]')).toHaveCount(0)
   })
 })

@@ -35,3 +35,12 @@ export function deliveryView(data: DeliveryInfo): DeliveryView {
   const order = data.detail
   return { order: { ...order, order_goods: Array.isArray(order.order_goods) ? order.order_goods : [] }, companies, orderId: isId(order.id) ? order.id : '' }
 }
+
+const shown = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** "收货信息": who receives the order, and where. */
+export const receiverLines = (order: OrderRecord) => [
+  { label: '收货人:', value: shown(order.consignee) },
+  { label: '手机号:', value: shown(order.mobile) },
+  { label: '收货地址:', value: shown(order.delivery_address) },
+]
