@@ -66,6 +66,39 @@ const agreements: Record<string, () => ReturnType<typeof ok>> = {
   '3': () => policy('商家入驻协议', ['申请入驻的商家须提供真实有效的营业执照与联系人信息。', '入驻后商家应遵守平台的商品发布与售后规则。']),
 }
 
+/** The app list: two categories of three activities, the icons the stand-in draws. */
+const appList = [
+  {
+    cate_name: '生活服务',
+    list: [
+      { act_id: 1, icon: pic('app-1'), act_name: '话费充值', desc: '快充到账，优惠多多' },
+      { act_id: 2, icon: pic('app-2'), act_name: '电影票特惠专场，热门大片低至九块九起', desc: '在线选座，当日可用，超长的说明只占一行' },
+      { act_id: 3, icon: pic('app-3'), act_name: '外卖红包', desc: '天天领' },
+    ],
+  },
+  {
+    cate_name: '出行',
+    list: [
+      { act_id: 4, icon: pic('app-4'), act_name: '打车', desc: '一键叫车' },
+      { act_id: 5, icon: pic('app-5'), act_name: '酒店预订', desc: '会员专享价' },
+      { act_id: 6, icon: pic('app-6'), act_name: '火车票', desc: '极速出票' },
+    ],
+  },
+]
+
+/**
+ * The converted link of each activity: without a scheme, with http, empty, refused with a message, with https,
+ * and refused without one.
+ */
+const convertedLinks: Record<string, ReturnType<typeof ok>> = {
+  1: ok({ long_h5: 'm.example.com/a' }),
+  2: ok({ long_h5: 'http://m.example.com/b' }),
+  3: ok({ long_h5: '' }),
+  4: fail('活动已结束'),
+  5: ok({ long_h5: 'https://m.example.com/e' }),
+  6: fail(''),
+}
+
 export default defineDomain({
   name: 'accounts',
   seed: () => ({ codes: {} as Record<string, string> }),
@@ -141,12 +174,8 @@ export default defineDomain({
           '<p>退货运费：商品质量问题由商家承担，其他原因由买家承担。</p><img src=x onerror="window.__ran=\'policy\'" alt="">',
       }),
     'GET subscribe/getMnpNotice': () => ok(['tmpl-order-paid', 'tmpl-order-shipped']),
-    'GET app/getAppList': () =>
-      ok([
-        { cate_name: '生活服务', list: [{ act_id: 1, icon: pic('app-1'), act_name: '话费充值', desc: '快充到账，优惠多多' }, { act_id: 2, icon: pic('app-2'), act_name: '电影票', desc: '在线选座' }] },
-        { cate_name: '出行', list: [{ act_id: 3, icon: pic('app-3'), act_name: '打车', desc: '一键叫车' }] },
-      ]),
-    'GET app/getConvertLink': ({ query }) => ok({ long_h5: `https://h5.example.com/activity/${encodeURIComponent(query.act_id ?? '')}` }),
+    'GET app/getAppList': () => ok(appList),
+    'GET app/getConvertLink': ({ query }) => convertedLinks[String(query.act_id)] ?? fail('活动不存在'),
     ...authed({
       'POST user/setUserAuth': () => ok([], '授权成功'),
       'POST user/submitUserAgreement': () => ok([], '已同意购买协议'),

@@ -17,7 +17,7 @@ vi.mock('@/framework/navigation', async (original) => ({
 const tips = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: tips }))
 
-import { badgeText, canApplyForStore, MOBILE_MASK, scrollFraction, titleColour, useUserCentre } from './userCentre'
+import { badgeText, MOBILE_MASK, scrollFraction, titleColour, useUserCentre } from './userCentre'
 import UserPage from './user.vue'
 
 interface Pending {
@@ -97,17 +97,6 @@ describe('user centre helpers', () => {
   ])('scrolled %i px: fraction %f, title %s', (scrollTop, fraction, colour) => {
     expect(scrollFraction(scrollTop)).toBeCloseTo(fraction)
     expect(titleColour(scrollFraction(scrollTop))).toBe(colour)
-  })
-
-  it.each([
-    [{}, false],
-    [{ memberLevelNum: 1 }, false],
-    [{ memberLevelNum: 2 }, true],
-    [{ memberLevelNum: 3 }, true],
-    [{ memberLevelNum: '2' }, true],
-    [{ memberLevelNum: 'gold' }, false],
-  ])('member info %j may apply for a store: %s', (info, expected) => {
-    expect(canApplyForStore(info)).toBe(expected)
   })
 })
 

@@ -1,12 +1,10 @@
-import { computed, ref, shallowRef } from 'vue'
-import { getMenu } from '@/api/store'
-import { memberInfo as fetchMemberInfo } from '@/api/member'
+import { computed, ref } from 'vue'
 import { navigateTo } from '@/framework/navigation'
 import { useAppStore } from '@/store/app'
-import type { MemberInfo } from '@/types/asset'
 import type { MenuItem } from '@/types/content'
 import type { UserInfo } from '@/types/user'
-import { filterMenuByRole, USER_CENTRE_PLACES } from '@/features/user/menuFilter'
+import { USER_CENTRE_PLACES } from '@/features/user/menuFilter'
+import { useRoleMenu } from '@/features/user/useRoleMenu'
 import { menuJump, toLogin } from '@/utils/navigate'
 import { showTip } from '@/utils/toast'
 import { pageUrl } from '@/utils/query'
@@ -14,11 +12,6 @@ import { pageUrl } from '@/utils/query'
 export const MOBILE_MASK = '***********'
 export const PROFILE_PATH = '/bundle/pages/user_profile/user_profile'
 export const ORDER_LIST_PATH = '/bundle/pages/user_order/user_order'
-export const STORE_APPLY_PATH = '/bundle/pages/store_settled/store_settled'
-/** The user centre's server menu. */
-export const USER_CENTRE_MENU_TYPE = 2
-/** Members from this level on may apply for a store. */
-export const STORE_APPLY_LEVEL = 2
 /** Scroll length, in px, over which the title darkens: 100 layout units at the app's half-px scale. */
 export const TITLE_SCROLL_LENGTH = 50
 
@@ -58,49 +51,18 @@ export function titleColour(navBg: number): string {
   return navBg > 0.5 ? '#000' : '#333'
 }
 
-// The level may come as text.
-export function canApplyForStore(info: { memberLevelNum?: unknown } | null | undefined): boolean {
-  const level = Number(info?.memberLevelNum)
-  return Number.isFinite(level) && level >= STORE_APPLY_LEVEL
-}
-
 export function useUserCentre() {
   const store = useAppStore()
-  const menuList = shallowRef<MenuItem[]>([])
-  const memberInfo = shallowRef<MemberInfo>({})
+  const { menuList, memberInfo, showStoreJoin, getMenuFun, getMemberInfo, goStoreJoin } = useRoleMenu(USER_CENTRE_PLACES)
   const mobileMask = ref(MOBILE_MASK)
   const mobileShow = ref(false)
   const navBg = ref(0)
 
   const userInfo = computed<UserInfo>(() => store.userInfo ?? {})
   const isLogin = computed(() => store.isLogin)
-  // The application row stands under the menu, so it goes when the menu is empty.
-  const showStoreJoin = computed(() => menuList.value.length > 0 && canApplyForStore(memberInfo.value))
   const badges = computed(() =>
     Object.fromEntries(orderShortcuts.map((shortcut) => [shortcut.counter, badgeText(userInfo.value[shortcut.counter])])),
   )
-
-  /** Loads the menu and filters it by the user record held when the reply arrives; answers whether it came. */
-  async function getMenuFun(): Promise<boolean> {
-    try {
-      const reply = await getMenu({ type: USER_CENTRE_MENU_TYPE })
-      if (reply.code !== 1) return false
-      menuList.value = filterMenuByRole(reply.data, store.userInfo, USER_CENTRE_PLACES)
-      return true
-    } catch {
-      return false
-    }
-  }
-
-  async function getMemberInfo(): Promise<void> {
-    try {
-      const reply = await fetchMemberInfo()
-      const inner = reply.code === 1 ? reply.data?.data : undefined
-      if (inner && typeof inner === 'object') memberInfo.value = inner
-    } catch {
-      // Keep the level we had.
-    }
-  }
 
   function showMobile(): void {
     mobileMask.value = String(userInfo.value.mobile ?? '')
@@ -163,7 +125,7 @@ export function useUserCentre() {
     openMenu,
     openProfile: () => void navigateTo(PROFILE_PATH),
     openOrders: (url: string = ORDER_LIST_PATH) => void navigateTo(url),
-    goStoreJoin: () => void navigateTo(STORE_APPLY_PATH),
+    goStoreJoin,
     share: () => ({
       title: store.appConfig.share?.mnp_share_title,
       path: pageUrl('pages/index/index', { invite_code: store.inviteCode }),
