@@ -142,13 +142,20 @@ test.describe('app list', () => {
     expect(await platforms.locator('img').evaluateAll((icons) => icons.every((icon) => (icon as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveText(['生活服务', '出行'])
     const firstGroup = topPage(page).locator('.app-list__group').first()
-    await expect(firstGroup.locator('.app-list__name')).toHaveText(['话费充值', '电影票特惠专场，热门大片低至九块九起', '外卖红包'])
+    await expect(firstGroup.locator('.app-list__name')).toHaveText(['话费充值', '电影票特惠专场，热门大片低至九块九起，周末场次同样有效', '外卖红包'])
     await expect(firstGroup.locator('.app-list__desc').first()).toHaveText('快充到账，优惠多多')
     expect(await standIn.requests('app/getAppList')).toHaveLength(1)
 
-    // Three to a row.
-    const tops = await firstGroup.locator('.app-list__activity').evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().top))
-    expect(new Set(tops).size).toBe(1)
+    // Three to a row, of one width however long a name is.
+    const boxes = await firstGroup.locator('.app-list__activity').evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect()))
+    expect(new Set(boxes.map((box) => box.top)).size).toBe(1)
+    expect(new Set(boxes.map((box) => Math.round(box.width))).size).toBe(1)
+    // The long name takes two lines at most, the long description one.
+    const longName = firstGroup.locator('.app-list__name').nth(1)
+    expect(await longName.evaluate((name) => name.scrollHeight > name.clientHeight)).toBe(true)
+    expect(await longName.evaluate((name) => name.getBoundingClientRect().height)).toBeLessThanOrEqual(2 * 18 + 1)
+    const longDesc = firstGroup.locator('.app-list__desc').nth(1)
+    expect(await longDesc.evaluate((desc) => desc.scrollWidth > desc.clientWidth)).toBe(true)
     // A platform leads nowhere.
     await platforms.first().click()
     await expectOn(page, APP_LIST)

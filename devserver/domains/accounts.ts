@@ -72,7 +72,7 @@ const appList = [
     cate_name: '生活服务',
     list: [
       { act_id: 1, icon: pic('app-1'), act_name: '话费充值', desc: '快充到账，优惠多多' },
-      { act_id: 2, icon: pic('app-2'), act_name: '电影票特惠专场，热门大片低至九块九起', desc: '在线选座，当日可用，超长的说明只占一行' },
+      { act_id: 2, icon: pic('app-2'), act_name: '电影票特惠专场，热门大片低至九块九起，周末场次同样有效', desc: '在线选座，当日可用，超长的说明只占一行' },
       { act_id: 3, icon: pic('app-3'), act_name: '外卖红包', desc: '天天领' },
     ],
   },
