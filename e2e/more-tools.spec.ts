@@ -175,6 +175,18 @@ test.describe('app list', () => {
     await expect(topPage(page).locator('.page-state')).toHaveCount(0)
   })
 
+  test('a lost list says so under the platform row and loads again on "重新加载"', async ({ page, loginAsDemo, expectConsoleError }) => {
+    expectConsoleError(/ERR_FAILED|Failed to load resource/)
+    await loginAsDemo()
+    await page.route(/\/api\/app\/getAppList/, (route) => route.abort())
+    await openAt(page, APP_LIST)
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await expect(topPage(page).getByRole('list', { name: '购物平台' }).getByRole('listitem')).toHaveCount(5)
+    await page.unroute(/\/api\/app\/getAppList/)
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveText(['生活服务', '出行'])
+  })
+
   test('converted links open outside: without scheme as https, http unchanged', async ({ page, standIn, loginAsDemo }) => {
     const opened = await recordWebOpens(page)
     await loginAsDemo()

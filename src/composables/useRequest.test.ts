@@ -7,7 +7,7 @@ import type { ApiReply } from '@/types/api'
 const showTip = vi.fn()
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showTip: (text: string) => showTip(text) }))
 
-const { isRecord, useRecordLoad, useRequest } = await import('./useRequest')
+const { isRecord, useOptionalLoad, useRecordLoad, useRequest } = await import('./useRequest')
 const { NETWORK_TIP } = await import('@/utils/toast')
 
 const reply = <T>(code: number, data: T, msg = ''): ApiReply<T> => ({ code, msg, data })
@@ -124,5 +124,30 @@ describe('the load of one record', () => {
     expect((await reloading).ok).toBe(false)
     expect(load.status.value).toBe('ready')
     expect(load.data.value).toEqual({ name: '毛巾' })
+  })
+})
+
+describe('the load of a part a page can do without', () => {
+  it.each([
+    ['code 1', () => Promise.resolve(reply(1, [1, 2])), [1, 2], 'ready', []],
+    ['a refusal with its msg', () => Promise.resolve(reply(0, null, '暂无活动')), undefined, 'ready', []],
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), undefined, 'error', [NETWORK_TIP]],
+  ])('%s gives %j, shows %s and toasts %j', async (_label, call, data, status, tips) => {
+    const part = effectScope().run(() => useOptionalLoad<unknown>(call as () => Promise<ApiReply<unknown>>))!
+    expect(part.status.value).toBe('loading')
+    expect(await part.load()).toEqual(data)
+    expect(part.status.value).toBe(status)
+    expect(showTip.mock.calls.map(([text]) => text)).toEqual(tips)
+  })
+
+  it('shows the spinner again while a retry runs, and the part once it comes', async () => {
+    const call = vi.fn<() => Promise<ApiReply<number[]>>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(reply(1, [3]))
+    const part = effectScope().run(() => useOptionalLoad(call))!
+    await part.load()
+    expect(part.status.value).toBe('error')
+    const retry = part.load()
+    expect(part.status.value).toBe('loading')
+    expect(await retry).toEqual([3])
+    expect(part.status.value).toBe('ready')
   })
 })

@@ -117,3 +117,26 @@ export function useRecordLoad<T>(call: () => Promise<ApiReply<T>>, options: Load
 
   return { status, data, load }
 }
+
+/**
+ * The load of a part a page can do without: a refusal just leaves it out, without a word; only a lost reply
+ * says so and shows the error with its retry. `load` gives the data of a success.
+ */
+export function useOptionalLoad<T>(call: () => Promise<ApiReply<T>>) {
+  const { request } = useRequest()
+  const status = ref<PageStatus>('loading')
+
+  async function load(): Promise<T | undefined> {
+    status.value = 'loading'
+    const result = await request(call, { quiet: true })
+    if (!result.ok && result.reason === 'network') {
+      showTip(NETWORK_TIP)
+      status.value = 'error'
+    } else {
+      status.value = 'ready'
+    }
+    return result.ok ? result.data : undefined
+  }
+
+  return { status, load }
+}
