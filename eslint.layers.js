@@ -11,8 +11,8 @@ const layers = [
   ['features'],
   ['pages', 'bundle'],
 ]
-// Files at the top of src/ (main.ts, App.vue, appRoot.ts) start the app; no layer imports them.
-const appRootFiles = new Set(['main', 'App.vue', 'appRoot'])
+// Files at the top of src/ (main.ts, App.vue, appRoot.ts, boot.ts) start the app; no layer imports them.
+const appRootFiles = new Set(['main', 'App.vue', 'appRoot', 'boot'])
 const rankOf = new Map(layers.flatMap((folders, rank) => folders.map((folder) => [folder, rank])))
 
 /** Why `spec`, imported from the file at `path` (relative to the project), breaks the layers; null when it does not. */

@@ -7,6 +7,7 @@ import { vantIconFont } from './build/vantIconFont'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantDeepResolver } from './build/vantDeepResolver'
 import { homeChunk, homeStartHints } from './build/homeStart'
+import { bootScript } from './build/bootScript'
 
 // The dev server pre-bundles the dependencies it finds at start. The Vant parts that the resolver adds to templates
 // are found only when a page first uses them, and each find reloads the whole page; so every Vant part's style is
@@ -27,6 +28,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [command === 'build' ? vantDeepResolver() : VantResolver()], dts: false, dirs: [] }),
     vantIconFont(),
     homeStartHints(['app_list_banner.svg']),
+    bootScript(source('./src/boot.ts'), source('./tsconfig.json')),
   ],
   // Every component here and in Vant uses the composition API; dropping the options API saves the start about 3 KB.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -90,6 +90,33 @@ test.describe('home tab', () => {
     expect(paths.slice(3)).toEqual(['shop/getShopGoodsCategory', 'index/menu', 'goods/getGoodsList'])
   })
 
+  test('the page head sends the first screen and the first ad picture before the app script has arrived, with the login token', async ({ page, standIn, loginAsDemo }) => {
+    await loginAsDemo()
+    // The entry script is held until the head's requests and the ad picture have left.
+    const pictures: string[] = []
+    page.on('request', (request) => {
+      // The app's own pictures are preloaded by the page anyway; the server's are what the head adds.
+      if (request.resourceType() === 'image' && !new URL(request.url()).pathname.startsWith('/assets/')) pictures.push(request.url())
+    })
+    let releaseEntry = () => {}
+    const entryHeld = new Promise<void>((resolve) => (releaseEntry = resolve))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await entryHeld
+      await route.continue()
+    })
+    await page.goto(HOME, { waitUntil: 'commit' })
+    for (const path of ['index/config', 'shop/getShopGoodsCategory', 'index/menu', 'ad/lists', 'goods/getGoodsList', 'pp/win_last']) {
+      const [sent] = await standIn.waitForRequests(path)
+      expect(sent.token, path).toBe('demo-token')
+    }
+    await expect.poll(() => pictures.length, { message: 'the first ad picture' }).toBe(1)
+    releaseEntry()
+    await expect(feedCards(page).first()).toBeVisible()
+    const firstAd = homePage(page).locator('.ad-swipers img').first()
+    expect(new URL((await firstAd.getAttribute('src'))!, page.url()).href).toBe(pictures[0])
+    for (const path of ['index/config', 'ad/lists', 'goods/getGoodsList']) expect((await standIn.requests(path)).length, path).toBe(1)
+  })
+
   test('a menu of six entries makes two rows on one page; five make one', async ({ page, standIn }) => {
     const six = [1, 2, 3, 4, 5, 6].map((id) => menuEntry(id, `入口${id}`))
     await standIn.nextReply('index/menu', { code: 1, msg: '', data: six })

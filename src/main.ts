@@ -6,7 +6,7 @@ import { StorageKey } from '@/config/storageKeys'
 import { createAppRouter, setNavigationEnvironment } from '@/framework/navigation'
 import { preparePageTableOnFirstTouch } from '@/framework/pageRegistry'
 import { installGlobals } from '@/composables/globals'
-import { isHomeStart, startHomeRequests } from '@/features/home/homeHeadStart'
+import { CONFIG_GET, HOME_START_GETS, isHomeStart } from '@/features/home/homeHeadStart'
 import { useAppStore } from '@/store/app'
 import { watchExpiredLogin } from '@/store/expiredLogin'
 import { cache } from '@/utils/cache'
@@ -26,8 +26,8 @@ setNavigationEnvironment({
 })
 
 // The first screen's data travels with the page chunks instead of after them.
-headStart('index/config')
-if (isHomeStart(location.pathname, import.meta.env.BASE_URL)) startHomeRequests()
+headStart(...CONFIG_GET)
+if (isHomeStart(location.pathname, import.meta.env.BASE_URL)) for (const get of HOME_START_GETS) headStart(...get)
 preparePageTableOnFirstTouch()
 
 const router = createAppRouter(import.meta.env.BASE_URL)

@@ -1,7 +1,9 @@
 import { apiRoot, networkTimeoutMs } from '@/config/settings'
 import type { ApiReply, QueryParams } from '@/types/api'
 import { defineService } from '@/platform/service'
+import { takeBootGet } from './bootGets'
 import { startEarly, takeEarly } from './headStart'
+import { buildUrl, readResponse, type ReadResponse } from './transport'
 
 export class TransportError extends Error {
   constructor(
@@ -48,21 +50,34 @@ export function setExpiredLoginHandler(handler: (token: string) => void): void {
   expiredLoginHandler = handler
 }
 
-export function buildUrl(root: string, path: string, params?: QueryParams): string {
-  const url = `${root}/${path.replace(/^\/+/, '')}`
-  if (!params) return url
-  const query = new URLSearchParams()
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue
-    query.append(key, value === null ? '' : String(value))
-  }
-  const text = query.toString()
-  if (!text) return url
-  return `${url}${url.includes('?') ? '&' : '?'}${text}`
-}
-
 function isReply(body: unknown): body is ApiReply {
   return typeof body === 'object' && body !== null && 'code' in body
+}
+
+/** The reply of a sent request, as every caller sees it: transport faults thrown, a refused token reported. */
+async function readReply<T>(path: string, token: string | undefined, read: Promise<ReadResponse>): Promise<ApiReply<T>> {
+  let response: ReadResponse
+  try {
+    response = await read
+  } catch (cause) {
+    const timedOut = cause instanceof DOMException && cause.name === 'TimeoutError'
+    throw new TransportError(timedOut ? 'timeout' : 'network', path)
+  }
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(response.text ?? '')
+  } catch {
+    throw new TransportError(`not a reply (HTTP ${response.status})`, path)
+  }
+  if (!isReply(parsed)) throw new TransportError(`not a reply (HTTP ${response.status})`, path)
+  if (token && Number(parsed.code) === EXPIRED_LOGIN_CODE) {
+    try {
+      expiredLoginHandler(token)
+    } catch (error) {
+      console.error('[api] expired-login handler failed', error)
+    }
+  }
+  return parsed as ApiReply<T>
 }
 
 export interface FetchClientOptions {
@@ -70,6 +85,8 @@ export interface FetchClientOptions {
   timeoutMs?: number
   fetchImpl?: typeof fetch
 }
+
+export { buildUrl }
 
 export function createApiClient(options: FetchClientOptions = {}): ApiClient {
   const root = options.root ?? apiRoot
@@ -80,34 +97,19 @@ export function createApiClient(options: FetchClientOptions = {}): ApiClient {
     const token = currentToken()
     if (token) headers.token = token
     if (method === 'POST') headers['Content-Type'] = 'application/json'
-    let response: Response
+    const doFetch = options.fetchImpl ?? fetch
+    let response: Promise<Response>
     try {
-      const doFetch = options.fetchImpl ?? fetch
-      response = await doFetch(url, {
+      response = doFetch(url, {
         method,
         headers,
         body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
         signal: AbortSignal.timeout(timeoutMs),
       })
     } catch (cause) {
-      const timedOut = cause instanceof DOMException && cause.name === 'TimeoutError'
-      throw new TransportError(timedOut ? 'timeout' : 'network', path)
+      response = Promise.reject(cause)
     }
-    let parsed: unknown
-    try {
-      parsed = await response.json()
-    } catch {
-      throw new TransportError(`not a reply (HTTP ${response.status})`, path)
-    }
-    if (!isReply(parsed)) throw new TransportError(`not a reply (HTTP ${response.status})`, path)
-    if (token && Number(parsed.code) === EXPIRED_LOGIN_CODE) {
-      try {
-        expiredLoginHandler(token)
-      } catch (error) {
-        console.error('[api] expired-login handler failed', error)
-      }
-    }
-    return parsed as ApiReply<T>
+    return readReply<T>(path, token, readResponse(response))
   }
 
   return {
@@ -119,9 +121,15 @@ export function createApiClient(options: FetchClientOptions = {}): ApiClient {
 /** Tests install a fake client with `apiClientService.set`. */
 export const apiClientService = defineService<ApiClient>(() => createApiClient())
 
-/** A GET of the first screen sent as the app boots; the page's own identical call takes its reply. */
+/**
+ * A GET of the first screen sent as the app boots; the page's own identical call takes its reply.
+ * When the page's head already sent it, its response is read instead of asking again.
+ */
 export function headStart(path: string, params?: QueryParams): void {
-  startEarly(path, params, () => apiClientService.use().get(path, { params }))
+  startEarly(path, params, () => {
+    const sent = takeBootGet(path, params)
+    return sent ? readReply(path, sent.token, sent.reply) : apiClientService.use().get(path, { params })
+  })
 }
 
 /** The one client of the app; every API module sends through it. */

@@ -1,4 +1,5 @@
 import type { ApiReply, QueryParams } from '@/types/api'
+import { requestKey as keyOf } from './transport'
 
 /** How long a reply asked for at boot waits for the page that needs it, ms. */
 const KEEP_MS = 10000
@@ -9,15 +10,6 @@ interface Early {
 }
 
 const early = new Map<string, Early>()
-
-/** One key per path and query, whatever the order of the query's keys. */
-function keyOf(path: string, params?: QueryParams): string {
-  const query = Object.entries(params ?? {})
-    .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${key}=${value === null ? '' : String(value)}`)
-    .sort()
-  return `${path.replace(/^\/+/, '')}?${query.join('&')}`
-}
 
 /**
  * Sends a GET at once, before the page that needs it has loaded, with `send` (the client's own GET).

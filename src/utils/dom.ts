@@ -36,3 +36,20 @@ export function getRect(selector: string, all = false, scope?: Scope): Promise<R
     })
   })
 }
+
+/**
+ * Resolves once the browser has had a chance to paint what the page shows now: after the next frame, or
+ * after `maxMs` where no frame comes (a hidden page draws none).
+ */
+export function afterNextPaint(maxMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, maxMs)
+    requestAnimationFrame(() =>
+      // A task queued from the frame's callback runs after that frame has been drawn.
+      setTimeout(() => {
+        clearTimeout(fallback)
+        resolve()
+      }, 0),
+    )
+  })
+}

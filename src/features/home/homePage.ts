@@ -7,6 +7,7 @@ import { menuGridHeight, menuPages } from '@/features/home/menu-grid/menuPages'
 import { useAppStore } from '@/store/app'
 import { HOME_MENU_TYPE } from '@/features/home/homeHeadStart'
 import type { MenuItem } from '@/types/content'
+import { afterNextPaint } from '@/utils/dom'
 
 /** What the page needs of the recommended feed. */
 export interface HomeFeed {
@@ -53,6 +54,9 @@ export function useHomePage(feed: () => HomeFeed | null | undefined, options: { 
       try {
         await tabs.loadCategories()
         await loadMenu()
+        // The carousel, tabs and menu are drawn before the feed's cards are laid out, so the
+        // largest picture of the first screen does not wait for them.
+        await afterNextPaint()
         await beforeFeed?.()
         await feed()?.getData()
         status.value = 'ready'
