@@ -72,15 +72,18 @@ function moreShops() {
 
 const official = { id: 1, cid: 0, name: 'Marvento官方自营', logo: pic('shop-official'), intro: '官方正品，售后无忧', business_time: '全天', cityName: '成都市', areaName: '武侯区', address: '天府大道北段 88号', longitude: '104.0724', latitude: '30.6655', distance: 0.2, is_local: 0, owner_mobile: '13800138000', type: 1 }
 
+/** The store pages' record: the official shop with its own figures and three recommended goods; 悦享咖啡 (3) recommends none. */
 function shopInfo(shop: typeof official) {
+  const own = seedGoods().filter((g) => g.shop_id === shop.id)
+  const isOfficial = shop.id === official.id
   return {
     ...shop,
     background: pic(`shop-bg-${shop.id}`),
     shop_follow_status: 0,
-    on_sale_count: seedGoods().filter((g) => g.shop_id === shop.id).length,
-    star: 5,
+    on_sale_count: isOfficial ? 12 : own.length,
+    star: isOfficial ? 4 : 5,
     score: 4.8,
-    goods_list: seedGoods().filter((g) => g.shop_id === shop.id),
+    goods_list: shop.id === 3 ? [] : own.slice(0, 3),
   }
 }
 

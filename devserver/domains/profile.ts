@@ -137,7 +137,7 @@ export default defineDomain({
       const follows: number[] = ctx.state.profile.follows[ctx.userId!] ?? []
       const had = follows.includes(id)
       ctx.state.profile.follows[ctx.userId!] = had ? follows.filter((x) => x !== id) : [id, ...follows]
-      return ok([], had ? '已取消关注' : '关注成功')
+      return ok({ shop_follow_status: had ? 0 : 1 }, had ? '已取消关注' : '关注成功')
     },
   }),
 })

@@ -62,9 +62,20 @@ for (const top of categoryTree) {
   }
 }
 
+/** The category of goods from a named place, filtered by that place too; shops list it, the platform's tree does not. */
+const REGION_CATEGORY = { id: 28, name: '地方特产' }
+
+/** Where the regional goods come from, as codes of the app's region tree (province, city, county). */
+const goodsPlace: Record<number, { province_id: string; city_id: string; district_id: string }> = {
+  101: { province_id: '23', city_id: '2301', district_id: '230184' },
+  105: { province_id: '11', city_id: '1101', district_id: '110101' },
+  209: { province_id: '36', city_id: '3607', district_id: '360702' },
+}
+
 /** The goods' category and every category above it. */
 function categoryPath(g: Goods): number[] {
   const path = [Number(g.platform_cate_id)]
+  if (goodsPlace[g.id]) path.push(REGION_CATEGORY.id)
   let at: number | undefined = goodsLeaf[g.id]
   while (at !== undefined) {
     path.push(at)
@@ -79,12 +90,28 @@ function goodsFiltered(ctx: RequestContext): Goods[] {
   if (q.platform_cate_id) list = list.filter((g) => categoryPath(g).includes(Number(q.platform_cate_id)))
   if (q.brand_id) list = list.filter((g) => String(g.brand_id) === q.brand_id)
   if (q.shop_id && q.shop_id !== '1') list = list.filter((g) => String(g.shop_id) === q.shop_id)
+  for (const level of ['province_id', 'city_id', 'district_id'] as const) {
+    if (q[level]) list = list.filter((g) => goodsPlace[g.id]?.[level] === q[level])
+  }
   const keyword = (q.keyword ?? '').trim()
   if (keyword) list = list.filter((g) => g.name.includes(keyword))
   const order = (direction: string | undefined) => (direction === 'desc' ? -1 : 1)
   if (q.sort_by_price) list = [...list].sort((a, b) => (Number(a.min_price) - Number(b.min_price)) * order(q.sort_by_price))
   if (q.sort_by_sales) list = [...list].sort((a, b) => (a.sales_sum - b.sales_sum) * order(q.sort_by_sales))
   return list
+}
+
+/**
+ * The platform shop (1, or none named) has the whole tree, which the home tabs and the category tab show;
+ * another shop the level-one categories of its goods, and the region category when it sells goods of a place.
+ */
+function shopGoodsCategories(ctx: RequestContext) {
+  const shopId = ctx.query.shop_id
+  if (!shopId || shopId === '1') return categoryTree
+  const own: Goods[] = ctx.state.catalogue.goods.filter((g: Goods) => String(g.shop_id) === shopId)
+  const levels = new Set(own.map((g) => Number(g.platform_cate_id)))
+  const categories: Array<{ id: number; name: string }> = categoryTree.filter((top) => levels.has(top.id)).map(({ id, name }) => ({ id, name }))
+  return own.some((g) => goodsPlace[g.id]) ? [...categories, REGION_CATEGORY] : categories
 }
 
 const HISTORY_LIMIT = 10
@@ -181,7 +208,7 @@ export default defineDomain({
   name: 'shopping',
   seed: seedShopping,
   handlers: {
-    'GET shop/getShopGoodsCategory': () => ok(categoryTree),
+    'GET shop/getShopGoodsCategory': (ctx) => ok(shopGoodsCategories(ctx)),
     'GET goods/getGoodsList': (ctx) => {
       remember(ctx)
       return ok({ ...paged(goodsFiltered(ctx), ctx.query), title: nameOf.get(Number(ctx.query.platform_cate_id)) ?? '' })

@@ -19,8 +19,8 @@ export const shopApplyDetailByUserId = bareGet<StoreApplication>('ShopApply/deta
 export const shopEditApply = bodyArg<Saved, StoreApplication>('ShopApply/editApply')
 export const setMerchantCode = bodyArg<unknown, { id: Id; merchant_code: string }>('ShopApply/setMerchantCode')
 
-/** Follows a store, or stops following it when followed already. */
-export const followShop = bodyArg<unknown, { shop_id: Id }>('shop_follow/changeStatus')
+/** Follows a store, or stops following it when followed already; answers the new `shop_follow_status`. */
+export const followShop = bodyArg<{ shop_follow_status?: number | string } | null, { shop_id: Id }>('shop_follow/changeStatus')
 
 /** The member's store applications, a page at a time. */
 export const shopApplyList = queryArg<ListPage<StoreApplicationRow>, PageQuery>('ShopApply/lists')
