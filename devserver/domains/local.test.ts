@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { merchantPay, offlineIsPaid, redBag } from '../../src/api/offlinePay'
 import { getPayway, prepay } from '../../src/api/app'
+import { getGoodsList } from '../../src/api/store'
+import { followShop, getShopGoodsCategory, getShopInfo } from '../../src/api/shop'
 import { useStandIn } from '../testing'
 
 const standIn = useStandIn()
@@ -62,5 +64,37 @@ describe('the shop list', () => {
     const food = await page({ shop_cate_id: 1, page_size: 50 })
     expect(food.list.length).toBeGreaterThan(0)
     expect(food.list.every((shop) => shop.cid === 1)).toBe(true)
+  })
+})
+
+describe('the store pages', () => {
+  const names = (reply: { data: unknown }) => ((reply.data as { lists: Array<{ name: string }> }).lists ?? []).map((g) => g.name)
+
+  it('give shop 1 the platform tree and another shop the categories of its goods, the region one included', async () => {
+    expect(((await getShopGoodsCategory({ shop_id: 1 })).data as Array<{ id: number }>).map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 9])
+    expect((await getShopGoodsCategory({ shop_id: 2 })).data).toEqual([
+      { id: 4, name: '生鲜食品' },
+      { id: 28, name: '地方特产' },
+    ])
+    expect((await getShopGoodsCategory({ shop_id: 3 })).data).toEqual([
+      { id: 3, name: '家居百货' },
+      { id: 4, name: '生鲜食品' },
+    ])
+  })
+
+  it('filter the region category by each level of the place', async () => {
+    const regional = { page_no: 1, page_size: 10, shop_id: 2, platform_cate_id: 28 }
+    expect(names(await getGoodsList(regional))).toEqual(['五常有机稻花香大米 5kg 礼盒装', '古法手工红糖 500g 兑换装', '赣南脐橙 5kg 当季现摘'])
+    expect(names(await getGoodsList({ ...regional, province_id: '11', city_id: '', district_id: '' }))).toEqual(['古法手工红糖 500g 兑换装'])
+    expect(names(await getGoodsList({ ...regional, province_id: '36', city_id: '3607', district_id: '360702' }))).toEqual(['赣南脐橙 5kg 当季现摘'])
+    expect(names(await getGoodsList({ ...regional, province_id: '11', city_id: '1101', district_id: '110102' }))).toEqual([])
+  })
+
+  it("answer the member's follow status, and the toggle answers the new one", async () => {
+    const status = async () => ((await getShopInfo({ shop_id: 1 })).data as { shop_follow_status: number }).shop_follow_status
+    expect(await status()).toBe(0)
+    expect((await followShop({ shop_id: 1 })).data).toEqual({ shop_follow_status: 1 })
+    expect(await status()).toBe(1)
+    expect((await followShop({ shop_id: 1 })).data).toEqual({ shop_follow_status: 0 })
   })
 })
