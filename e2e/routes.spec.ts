@@ -97,9 +97,9 @@ test.describe('unknown paths', () => {
 test.describe('page frame', () => {
   test('a route without a page file shows its frame with its title and an empty body; the document title follows', async ({ page, loginAsDemo }) => {
     await loginAsDemo()
-    await openAt(page, '/pages/store_detail/store_detail')
-    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('店铺信息')
-    await expect(page).toHaveTitle('店铺信息')
+    await openAt(page, '/pages/message_center/message_center')
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('消息中心')
+    await expect(page).toHaveTitle('消息中心')
     expect(await topPage(page).locator('.page-host__body').evaluate((body) => ({ children: body.children.length, text: body.textContent }))).toEqual({ children: 0, text: '' })
 
     // An empty title stays empty.
@@ -109,7 +109,7 @@ test.describe('page frame', () => {
     await expect(page).toHaveTitle('')
 
     await page.goBack()
-    await expect(page).toHaveTitle('店铺信息')
+    await expect(page).toHaveTitle('消息中心')
   })
 
   test('an entry without a title shows the default title', async ({ page, loginAsDemo }) => {
