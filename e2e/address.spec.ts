@@ -1,5 +1,6 @@
 import { test, expect, expectOn, navigate, toast, topPage } from './fixtures'
 import type { Page, Route } from '@playwright/test'
+import { pickerColumn, pickRegion, tapOption } from './regionPicker'
 
 const LIST = '/bundle/pages/user_address/user_address'
 const EDITOR = '/bundle/pages/address_edit/address_edit'
@@ -8,23 +9,6 @@ const HOME = '/pages/index/index'
 const cards = (page: Page) => topPage(page).locator('[data-test="address-card"]')
 const card = (page: Page, contact: string) => cards(page).filter({ hasText: contact })
 const regionField = (page: Page) => topPage(page).getByPlaceholder('请选择省、市、区')
-const pickerColumn = (page: Page, column: number) => topPage(page).locator('.van-picker-column').nth(column)
-
-/**
- * Taps an option of a picker column. The columns move by transform inside a clipped box, so the
- * tap goes to the option itself rather than to a point on the screen that would first need a swipe.
- */
-async function tapOption(page: Page, column: number, label: string): Promise<void> {
-  const option = pickerColumn(page, column).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
-  await option.dispatchEvent('click')
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-}
-
-/** Chooses one option in each column of the open region picker, from the province down, and confirms. */
-async function pickRegion(page: Page, labels: string[]): Promise<void> {
-  for (const [column, label] of labels.entries()) await tapOption(page, column, label)
-  await topPage(page).locator('.van-picker').getByRole('button', { name: '确认' }).click()
-}
 
 async function openList(page: Page): Promise<void> {
   await page.goto(LIST)

@@ -15,7 +15,7 @@ const storeInfo = {
   owner_mobile: '13800138000',
   surrender_profits: 10,
   shop_gift_ratio: 2,
-  user_gift_ratio: 1,
+  user_gift_ratio: 8,
   province: '四川省',
   city: '成都市',
   district: '武侯区',

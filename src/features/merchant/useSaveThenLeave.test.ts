@@ -16,7 +16,7 @@ function pendingCall() {
   return { call, answer: (reply: ApiReply<unknown>) => answers.shift()!(reply) }
 }
 
-const saving = (leaveTo: Parameters<typeof useSaveThenLeave>[0]) => effectScope().run(() => useSaveThenLeave(leaveTo))!
+const saving = (...args: Parameters<typeof useSaveThenLeave>) => effectScope().run(() => useSaveThenLeave(...args))!
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -58,5 +58,15 @@ describe('the save of a store order page', () => {
     // A success without a message moves on all the same.
     expect(toasts.toast).not.toHaveBeenCalled()
     expect(moves.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves after the delay it is given, with the success text made from the reply', async () => {
+    const { save } = saving({ back: true }, { leaveAfter: 1000, successText: (msg) => msg || '保存成功' })
+    const { call, answer } = pendingCall()
+    const done = save(call)
+    answer({ code: 1, msg: '', data: [] })
+    expect(await done).toBe(true)
+    expect(toasts.toast).toHaveBeenCalledWith({ title: '保存成功' })
+    expect(moves.back).toHaveBeenCalledWith(1000)
   })
 })

@@ -11,12 +11,19 @@ export const LEAVE_AFTER_SAVE_MS = 2000
 /** Where the page goes after its save: back one page, or on to an address pushed over it. */
 export type LeaveTo = { back: true } | { open: string }
 
+/** How a page other than a store order's leaves: how much later, and the text of the success. */
+export interface LeaveOptions {
+  leaveAfter?: number
+  /** The toast of a success from the reply's message; an empty text shows none. */
+  successText?: (msg: string) => string
+}
+
 /**
  * The save of a store order's page: one request at a time; on success the reply's message, then the
  * page leaves. Once saved it takes no further taps, so one tap is one shipment and one move. A refusal
  * leaves everything as it was, to be sent again.
  */
-export function useSaveThenLeave(leaveTo: LeaveTo) {
+export function useSaveThenLeave(leaveTo: LeaveTo, { leaveAfter = LEAVE_AFTER_SAVE_MS, successText = (msg) => msg }: LeaveOptions = {}) {
   const saved = ref(false)
   const { busy, run } = useBusyAction()
   const { request } = useRequest()
@@ -29,9 +36,10 @@ export function useSaveThenLeave(leaveTo: LeaveTo) {
       const result = await request(call)
       if (!result.ok) return false
       saved.value = true
-      if (result.reply.msg) $toast({ title: String(result.reply.msg) })
-      if ('back' in leaveTo) backLater(LEAVE_AFTER_SAVE_MS)
-      else openLater(LEAVE_AFTER_SAVE_MS, leaveTo.open)
+      const text = successText(result.reply.msg ? String(result.reply.msg) : '')
+      if (text) $toast({ title: text })
+      if ('back' in leaveTo) backLater(leaveAfter)
+      else openLater(leaveAfter, leaveTo.open)
       return true
     })
     return done ?? false
