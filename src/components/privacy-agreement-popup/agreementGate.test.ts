@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { apiClientService, type ApiClient } from '@/api/client'
 import { createPageEntry, PAGE_ENTRY, runHooks } from '@/framework/pageContext'
 import { memoryStore, setStorage, storageService } from '@/platform/storage'
+import { afterNextPaint } from '@/utils/dom'
 import { agreementGate, useAgreementGate } from './agreementGate'
 
 function answerPolicy(reply: unknown) {
@@ -25,8 +26,10 @@ async function loadGate() {
   })
   const wrapper = mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
   runHooks(entry, 'load', {})
+  const heldBeforeDrawn = { pending: agreementGate.pending, mounted: gate.popupMounted.value }
+  await afterNextPaint()
   await flushPromises()
-  return { gate, wrapper }
+  return { gate, wrapper, heldBeforeDrawn }
 }
 
 beforeEach(() => {
@@ -37,13 +40,17 @@ beforeEach(() => {
 describe('the home page agreement gate', () => {
   it('shows the popup with the server text and holds the tab bar back until confirmed', async () => {
     answerPolicy({ code: 1, msg: '', data: { content: '<p>隐私政策</p>' } })
-    const { gate } = await loadGate()
+    const { gate, heldBeforeDrawn } = await loadGate()
+    // The page is held back at once; the popup itself comes after the first drawing.
+    expect(heldBeforeDrawn).toEqual({ pending: true, mounted: false })
+    expect(gate.popupMounted.value).toBe(true)
     expect(gate.showAgreementPopup.value).toBe(true)
     expect(gate.agreementContent.value).toBe('<p>隐私政策</p>')
     expect(agreementGate.pending).toBe(true)
     gate.onConfirm()
     expect(gate.hasAgreed.value).toBe(true)
     expect(gate.showAgreementPopup.value).toBe(false)
+    expect(gate.popupMounted.value).toBe(false)
     expect(agreementGate.pending).toBe(false)
   })
 

@@ -1,8 +1,9 @@
-import { onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { getPrivatePolicy } from '@/api/app'
 import { StorageKey } from '@/config/storageKeys'
 import { onLoad } from '@/framework/pageHooks'
 import { getStorage } from '@/platform/storage'
+import { afterNextPaint } from '@/utils/dom'
 
 /** Read by the frame's tab bar: no bar at all while the home page waits for the agreement. */
 export const agreementGate = reactive({ pending: false })
@@ -16,6 +17,11 @@ export function useAgreementGate() {
   const agreementContent = ref('')
   const showAgreementPopup = ref(false)
   const hasAgreed = ref(false)
+  // The popup and its text load once the page's first screen has been drawn: a first start then shows its
+  // content (and its largest picture) without waiting for the agreement viewer to download and render.
+  const firstScreenDrawn = ref(false)
+  /** Whether the popup itself is mounted; the page is held back from the start, while `showAgreementPopup`. */
+  const popupMounted = computed(() => showAgreementPopup.value && firstScreenDrawn.value)
 
   async function loadAgreement(): Promise<void> {
     try {
@@ -47,8 +53,11 @@ export function useAgreementGate() {
   }
 
   onLoad(() => {
-    void loadAgreement()
     checkAgreementStatus()
+    void afterNextPaint().then(() => {
+      firstScreenDrawn.value = true
+      void loadAgreement()
+    })
   })
 
   // A relaunch drops the home page; the next one checks again.
@@ -56,5 +65,5 @@ export function useAgreementGate() {
     agreementGate.pending = false
   })
 
-  return { agreementContent, showAgreementPopup, hasAgreed, onConfirm, onUpdateShow, checkAgreementStatus, loadAgreement }
+  return { agreementContent, showAgreementPopup, popupMounted, hasAgreed, onConfirm, onUpdateShow, checkAgreementStatus, loadAgreement }
 }

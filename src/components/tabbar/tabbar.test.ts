@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { useAppStore } from '@/store/app'
-import { memoryStore, storageService } from '@/platform/storage'
+import { memoryStore, setStorage, storageService } from '@/platform/storage'
 import type { NavMenuItem } from '@/types/config'
 import { buildTabbarList, chooseTabBar, isTabbarShown, tabbarColors } from './tabbarModel'
 
@@ -88,6 +88,7 @@ describe('the frame tab bar host', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     storageService.set(memoryStore())
+    setStorage('hasAgreedToAgreement', true)
     setActivePinia(createPinia())
     nav.page.value = { path: '/pages/index/index' }
     nav.navigateTo.mockClear()
@@ -120,6 +121,26 @@ describe('the frame tab bar host', () => {
     agreementGate.pending = true
     await nextTick()
     expect(wrapper.find('[role="tablist"]').exists()).toBe(false)
+  })
+
+  it('a start at the home page still waiting for the agreement draws no bar, even before the page has loaded', async () => {
+    storageService.set(memoryStore())
+    useAppStore().setConfig({ navigation_menu: fullMenu })
+    const { wrapper, agreementGate } = await mountHost()
+    expect(wrapper.find('[role="tablist"]').exists()).toBe(false)
+    // Other pages are not held back by the home page's agreement.
+    nav.page.value = { path: '/pages/user/user' }
+    await nextTick()
+    expect(labels(wrapper)).toEqual(['首页', '附近', '购物车', '我的'])
+    // Back home: the bar comes once the agreement is given.
+    nav.page.value = { path: '/pages/index/index' }
+    agreementGate.pending = true
+    await nextTick()
+    expect(wrapper.find('[role="tablist"]').exists()).toBe(false)
+    setStorage('hasAgreedToAgreement', true)
+    agreementGate.pending = false
+    await nextTick()
+    expect(labels(wrapper)).toEqual(['首页', '附近', '购物车', '我的'])
   })
 
   it('falls back to the platform bar on tab pages without a server bar, and switches tabs', async () => {
