@@ -90,7 +90,7 @@ test.describe('home tab', () => {
     expect(paths.slice(3)).toEqual(['shop/getShopGoodsCategory', 'index/menu', 'goods/getGoodsList'])
   })
 
-  test('the page head sends the first screen and the first ad picture before the app script has arrived, with the login token', async ({ page, standIn, loginAsDemo }) => {
+  test('the page head sends the first screen, the first ad picture and the header picture before the app script has arrived, with the login token', async ({ page, standIn, loginAsDemo }) => {
     await loginAsDemo()
     // The entry script is held until the head's requests and the ad picture have left.
     const pictures: string[] = []
@@ -109,11 +109,13 @@ test.describe('home tab', () => {
       const [sent] = await standIn.waitForRequests(path)
       expect(sent.token, path).toBe('demo-token')
     }
-    await expect.poll(() => pictures.length, { message: 'the first ad picture' }).toBe(1)
+    await expect.poll(() => pictures.length, { message: 'the first ad picture and the header picture' }).toBe(2)
+    const headerPicture = pictures.find((address) => address.endsWith('/placeholder/home-top.svg'))
+    expect(headerPicture).toBeDefined()
     releaseEntry()
     await expect(feedCards(page).first()).toBeVisible()
     const firstAd = homePage(page).locator('.ad-swipers img').first()
-    expect(new URL((await firstAd.getAttribute('src'))!, page.url()).href).toBe(pictures[0])
+    expect(pictures).toContain(new URL((await firstAd.getAttribute('src'))!, page.url()).href)
     for (const path of ['index/config', 'ad/lists', 'goods/getGoodsList']) expect((await standIn.requests(path)).length, path).toBe(1)
   })
 

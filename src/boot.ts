@@ -18,17 +18,30 @@ function preloadPicture(address: string): void {
   document.head.appendChild(link)
 }
 
-async function preloadFirstAd(reply: Promise<ReadResponse>): Promise<void> {
+async function readData(reply: Promise<ReadResponse>): Promise<unknown> {
   const { code, data } = JSON.parse((await reply).text ?? '') as { code?: unknown; data?: unknown }
-  const first = Number(code) === 1 ? usableAds(data)[0] : undefined
+  return Number(code) === 1 ? data : undefined
+}
+
+/** The carousel's first picture: the largest thing the home's first screen paints. */
+async function preloadFirstAd(reply: Promise<ReadResponse>): Promise<void> {
+  const first = usableAds(await readData(reply))[0]
   if (first) preloadPicture(first.image)
+}
+
+/** The picture behind the home's header, named by the configuration. */
+async function preloadHeaderBackground(reply: Promise<ReadResponse>): Promise<void> {
+  const config = (await readData(reply)) as { index_setting?: { top_bg_image?: unknown } } | undefined
+  const image = config?.index_setting?.top_bg_image
+  if (typeof image === 'string' && image !== '') preloadPicture(image)
 }
 
 try {
   const token = getStorage<string>(StorageKey.TOKEN) || undefined
   const send = ([path, params]: StartGet) => sendBootGet(apiRoot, path, params, token, networkTimeoutMs)
-  send(CONFIG_GET)
+  const config = send(CONFIG_GET)
   if (isHomeStart(location.pathname, import.meta.env.BASE_URL)) {
+    preloadHeaderBackground(config).catch(() => {})
     for (const get of HOME_START_GETS) {
       const reply = send(get)
       if (get === HOME_ADS_GET) preloadFirstAd(reply).catch(() => {})

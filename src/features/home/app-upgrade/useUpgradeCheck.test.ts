@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { afterNextPaint } from '@/utils/dom'
 import { upgradeService } from './upgradeCheck'
 import { useUpgradeCheck } from './useUpgradeCheck'
 
@@ -17,10 +18,12 @@ describe('the upgrade check of a home page', () => {
     ['a newer version', { has_update: 1, version: '2.3.0', download_url: 'https://example.com/app.apk' }, true],
     ['our own version', { has_update: 1, version: '2.2.3', download_url: 'https://example.com/app.apk' }, false],
     ['no update', { has_update: 0 }, false],
-  ])('asks once mounted, with our version, and offers only %s', async (_name, data, offered) => {
+  ])('asks once mounted and drawn, with our version, and offers only %s', async (_name, data, offered) => {
     const ask = vi.fn().mockResolvedValue({ code: 1, data })
     upgradeService.set(ask)
     const state = mountCheck()
+    expect(ask).not.toHaveBeenCalled()
+    await afterNextPaint()
     await flushPromises()
     expect(ask).toHaveBeenCalledWith('https://up.example/check', { version: '2.2.3', platform: 'web' })
     expect(state().offer.value !== null).toBe(offered)
@@ -32,6 +35,7 @@ describe('the upgrade check of a home page', () => {
     upgradeService.set(ask)
     const state = mountCheck({ webPreview: false })
     await nextTick()
+    await afterNextPaint()
     await flushPromises()
     expect(ask).not.toHaveBeenCalled()
     expect(state().offer.value).toBeNull()

@@ -1,1 +1,0 @@
-import{_ as o}from"./CategoryField.vue_vue_type_script_setup_true_lang-BlU26OPw.js";import"./index-DMZIHU99.js";import"./index-BuA8KoEh.js";import"./index-CSeF7xNB.js";import"./use-id-BsSUlO4F.js";import"./home-DXGDRFwo.js";import"./use-refs-Cd9HFBDv.js";import"./index-Bw47w2_a.js";import"./index-BHutxu8F.js";export{o as default};

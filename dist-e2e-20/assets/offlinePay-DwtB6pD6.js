@@ -1,1 +1,0 @@
-import{cq as r,cC as t,ap as a}from"./index-DMZIHU99.js";const n=a("account/register2"),c=a("pay/merchantPay"),i=a("pay/offlineIsPaid");function p(e,o){return r.get(`pay/redBag?amount=${t(e)}&mobile=${t(o)}`)}export{n as a,c as m,i as o,p as r};

@@ -1,1 +1,0 @@
-import{P as e}from"./PayResultView-0oAyGiE4.js";import{d as t,I as o,N as r}from"./index-DMZIHU99.js";import"./index-Ce9xC3Gv.js";import"./home-DXGDRFwo.js";import"./order-Dw_WSVRa.js";const u=t({__name:"pay_result",setup(a){return(p,s)=>(o(),r(e))}});export{u as default};

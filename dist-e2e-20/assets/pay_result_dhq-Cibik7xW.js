@@ -1,1 +1,0 @@
-import{P as e}from"./PayResultView-0oAyGiE4.js";import{d as o,I as r,N as t}from"./index-DMZIHU99.js";import"./index-Ce9xC3Gv.js";import"./home-DXGDRFwo.js";import"./order-Dw_WSVRa.js";const u=o({__name:"pay_result_dhq",setup(a){return(p,s)=>(r(),t(e,{voucher:""}))}});export{u as default};

@@ -1,1 +1,0 @@
-import{S as e}from"./SettlementList-BFJycEfq.js";import{d as t,I as o,N as n}from"./index-DMZIHU99.js";import"./home-DXGDRFwo.js";import"./incomeChannels-CaU_Qpyx.js";import"./useIncomeList-Baq2WQG8.js";const f=t({__name:"settlement",setup(r){return(m,a)=>(o(),n(e,{channel:"offline"}))}});export{f as default};

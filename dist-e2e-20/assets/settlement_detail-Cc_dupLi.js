@@ -1,1 +1,0 @@
-import{S as t}from"./SettlementDetail-B2BRQtTc.js";import{d as e,I as o,N as r}from"./index-DMZIHU99.js";import"./index-Ce9xC3Gv.js";import"./home-DXGDRFwo.js";import"./useRequest-CG0STP4L.js";import"./incomeChannels-CaU_Qpyx.js";import"./LineCard-B2dyucKp.js";const d=e({__name:"settlement_detail",setup(n){return(m,a)=>(o(),r(t,{channel:"online"}))}});export{d as default};

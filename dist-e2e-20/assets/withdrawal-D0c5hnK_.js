@@ -1,1 +1,0 @@
-import{I as o}from"./IncomeSummary-EGCB8g07.js";import{d as r,I as e,N as t}from"./index-DMZIHU99.js";import"./index-Ce9xC3Gv.js";import"./home-DXGDRFwo.js";import"./useRequest-CG0STP4L.js";import"./incomeChannels-CaU_Qpyx.js";const f=r({__name:"withdrawal",setup(a){return(m,n)=>(e(),t(o,{channel:"online"}))}});export{f as default};
