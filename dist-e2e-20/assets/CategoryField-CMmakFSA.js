@@ -1,1 +1,0 @@
-import{_ as o}from"./CategoryField.vue_vue_type_script_setup_true_lang-BTF8TODH.js";import"./index-BP2-V1NO.js";import"./index-Cft_PA82.js";import"./index-DyQ_navC.js";import"./use-id-B7Fypwtn.js";import"./home-CxRtyf-g.js";import"./use-refs-D5LMXBKh.js";import"./index-DafgXtcS.js";import"./index-DiaSa_xA.js";export{o as default};

@@ -1,1 +1,0 @@
-import{s as o}from"./sanitize-D6dnqS3P.js";import{d as s,I as c,J as a,k as r,_ as i}from"./index-BP2-V1NO.js";const p=["innerHTML"],_=s({__name:"RichText",props:{content:{}},setup(t){const e=t,n=r(()=>o(e.content));return(m,l)=>(c(),a("div",{class:"rich-text",innerHTML:n.value},null,8,p))}}),u=i(_,[["__scopeId","data-v-56a58505"]]);export{u as R};

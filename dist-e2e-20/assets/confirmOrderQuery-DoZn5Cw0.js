@@ -1,1 +1,0 @@
-import{E as _}from"./index-BP2-V1NO.js";const n="/pages/confirm_order/confirm_order",a="/pages/confirm_order_pp/confirm_order_pp",c="/pages/confirm_order_dhq/confirm_order_dhq";function s(r,o=n){return _(o,{data:JSON.stringify(r)})}export{c as C,a,n as b,s as c};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-DzWky0fd.js","assets/dist-BDbX7_b-.js"])))=>i.map(i=>d[i]);
-import{aJ as e}from"./index-BP2-V1NO.js";import{registerPlugin as t}from"./dist-BDbX7_b-.js";import{f as r}from"./synapse-akrKn89j.js";const _=t("Geolocation",{web:()=>e(()=>import("./web-DzWky0fd.js"),__vite__mapDeps([0,1])).then(o=>new o.GeolocationWeb)});r();export{_ as Geolocation};

@@ -1,1 +1,0 @@
-import{cq as r,cC as t,aq as a}from"./index-BP2-V1NO.js";const n=a("account/register2"),c=a("pay/merchantPay"),i=a("pay/offlineIsPaid");function m(e,o){return r.get(`pay/redBag?amount=${t(e)}&mobile=${t(o)}`)}export{n as a,c as m,i as o,m as r};

@@ -1,1 +1,0 @@
-import{P as e}from"./PayResultView-OoxTmkLY.js";import{d as t,I as o,N as r}from"./index-BP2-V1NO.js";import"./index-Bxv1dxpG.js";import"./home-CxRtyf-g.js";import"./order-CAKVgDSr.js";const u=t({__name:"pay_result",setup(a){return(p,s)=>(o(),r(e))}});export{u as default};

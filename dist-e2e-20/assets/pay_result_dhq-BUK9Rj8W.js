@@ -1,1 +1,0 @@
-import{P as e}from"./PayResultView-OoxTmkLY.js";import{d as o,I as r,N as t}from"./index-BP2-V1NO.js";import"./index-Bxv1dxpG.js";import"./home-CxRtyf-g.js";import"./order-CAKVgDSr.js";const u=o({__name:"pay_result_dhq",setup(a){return(p,s)=>(r(),t(e,{voucher:""}))}});export{u as default};

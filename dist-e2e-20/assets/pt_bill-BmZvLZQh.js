@@ -1,1 +1,0 @@
-import{d as t,I as e,N as l,W as o,dT as r}from"./index-BP2-V1NO.js";import{B as a}from"./BillList-DTvWfhiV.js";import"./home-CxRtyf-g.js";import"./assetRules-ClRLDd0Z.js";import"./mobile-B2auRny5.js";const u=t({__name:"pt_bill",setup(p){return(s,i)=>(e(),l(a,{call:o(r)},null,8,["call"]))}});export{u as default};

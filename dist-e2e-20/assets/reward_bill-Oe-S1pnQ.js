@@ -1,1 +1,0 @@
-import{d as r,I as e,N as a,W as t,dU as l}from"./index-BP2-V1NO.js";import{B as o}from"./BillList-DTvWfhiV.js";import"./home-CxRtyf-g.js";import"./assetRules-ClRLDd0Z.js";import"./mobile-B2auRny5.js";const f=r({__name:"reward_bill",setup(s){return(i,n)=>(e(),a(o,{call:t(l)},null,8,["call"]))}});export{f as default};

@@ -1,1 +1,0 @@
-import{S as e}from"./SettlementList-BRA0Na6K.js";import{d as t,I as o,N as n}from"./index-BP2-V1NO.js";import"./home-CxRtyf-g.js";import"./incomeChannels-H8elc4Dp.js";import"./useIncomeList-CwKiyB-f.js";const l=t({__name:"settlement",setup(r){return(m,a)=>(o(),n(e,{channel:"online"}))}});export{l as default};

@@ -1,1 +1,0 @@
-import{S as t}from"./SettlementDetail-CdD-xXkB.js";import{d as e,I as o,N as r}from"./index-BP2-V1NO.js";import"./index-Bxv1dxpG.js";import"./home-CxRtyf-g.js";import"./useRequest-B13rdLpb.js";import"./incomeChannels-H8elc4Dp.js";import"./LineCard--b-zkTGZ.js";const d=e({__name:"settlement_detail",setup(n){return(m,a)=>(o(),r(t,{channel:"online"}))}});export{d as default};

@@ -1,1 +1,0 @@
-import{d as e,I as o,J as s,_ as t}from"./index-BP2-V1NO.js";const _={class:"store-need-know"},n=e({__name:"store_need_know",setup(c){return(a,r)=>(o(),s("div",_))}}),p=t(n,[["__scopeId","data-v-cec71a70"]]);export{p as default};

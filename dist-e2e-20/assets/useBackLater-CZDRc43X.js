@@ -1,1 +1,0 @@
-import{a0 as u,bG as c,cG as n,b5 as i,D as l}from"./index-BP2-V1NO.js";import{u as f}from"./useTimers-BPsfkBpS.js";function r(){const e=u(c,null),{later:a}=f();return(t,s)=>{const o=e??n.value;a(t,()=>{n.value===o&&s()})}}function p(){const e=r();return a=>e(a,()=>{i()})}function T(){const e=r();return(a,t)=>e(a,()=>{l(t)})}export{T as a,p as u};

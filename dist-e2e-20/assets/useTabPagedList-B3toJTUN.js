@@ -1,1 +1,0 @@
-import{u as o}from"./home-CxRtyf-g.js";import{w as d,dS as u,r as l}from"./index-BP2-V1NO.js";function m(t,r){const a=o({...t,immediate:!1}),e=l(!1);d(r,i=>{!i||e.value||(e.value=!0,a.reload())},{immediate:!0});function s(){e.value&&a.reload()}return{list:a,reload:s,started:u(e)}}export{m as u};

@@ -1,1 +1,0 @@
-import{bC as s,bD as c}from"./index-BP2-V1NO.js";function a(){const e=new Set;function n(t,i){const r=setTimeout(()=>{e.delete(r),i()},t);e.add(r)}function o(){for(const t of e)clearTimeout(t);e.clear()}return s()&&c(o),{later:n,clear:o}}export{a as u};

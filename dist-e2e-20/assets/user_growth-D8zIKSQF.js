@@ -1,1 +1,0 @@
-import{d as e,I as s,J as t,_ as o}from"./index-BP2-V1NO.js";const _={class:"user-growth"},r=e({__name:"user_growth",setup(a){return(c,n)=>(s(),t("div",_))}}),d=o(r,[["__scopeId","data-v-3d79c5a3"]]);export{d as default};

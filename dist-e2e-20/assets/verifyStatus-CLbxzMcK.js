@@ -1,1 +1,0 @@
-const s={0:"未认证",1:"已认证",2:"审核中",3:"未通过"};function n(t){if(typeof t!="number"&&typeof t!="string"||typeof t=="string"&&t.trim()==="")return;const r=Number(t);return r===0||r===1||r===2||r===3?r:void 0}function i(t){return s[n(t)??0]}function e(t){const r=n(t);return r===0||r===3}export{n as a,e as m,i as v};

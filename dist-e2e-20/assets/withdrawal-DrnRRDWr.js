@@ -1,1 +1,0 @@
-import{I as o}from"./IncomeSummary-KJWf937r.js";import{d as r,I as e,N as t}from"./index-BP2-V1NO.js";import"./index-Bxv1dxpG.js";import"./home-CxRtyf-g.js";import"./useRequest-B13rdLpb.js";import"./incomeChannels-H8elc4Dp.js";const l=r({__name:"withdrawal",setup(a){return(m,n)=>(e(),t(o,{channel:"offline"}))}});export{l as default};
