@@ -1,5 +1,5 @@
 import type { QueryParams } from '@/types/api'
-import { buildUrl, readResponse, requestKey, type ReadResponse } from './transport'
+import { buildUrl, readResponse, requestHeaders, requestKey, type ReadResponse } from './transport'
 
 /** A GET the page's head sent before the app's scripts arrived: its reply, read whole, and the token it carried. */
 export interface BootGet {
@@ -19,9 +19,7 @@ const global = globalThis as Record<string, unknown>
  * the app, starting later, finds the reply ready to use.
  */
 export function sendBootGet(root: string, path: string, params: QueryParams | undefined, token: string | undefined, timeoutMs: number): Promise<ReadResponse> {
-  const headers: Record<string, string> = { Accept: 'application/json' }
-  if (token) headers.token = token
-  const reply = readResponse(fetch(buildUrl(root, path, params), { headers, signal: AbortSignal.timeout(timeoutMs) }))
+  const reply = readResponse(fetch(buildUrl(root, path, params), { headers: requestHeaders(token), signal: AbortSignal.timeout(timeoutMs) }))
   // Taken or not, a failure is the taker's to see.
   reply.catch(() => {})
   const gets = (global[GLOBAL_NAME] ??= {}) as BootGets

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildUrl, createApiClient, setExpiredLoginHandler, setTokenProvider, TransportError } from './client'
+import { createApiClient, setExpiredLoginHandler, setTokenProvider, TransportError } from './client'
+import { buildUrl } from './transport'
 
 function fakeFetch(respond: (url: string, init: RequestInit) => Response | Promise<Response>) {
   const calls: Array<{ url: string; init: RequestInit }> = []

@@ -3,7 +3,7 @@ import type { ApiReply, QueryParams } from '@/types/api'
 import { defineService } from '@/platform/service'
 import { takeBootGet } from './bootGets'
 import { startEarly, takeEarly } from './headStart'
-import { buildUrl, readResponse, type ReadResponse } from './transport'
+import { buildUrl, readResponse, requestHeaders, type ReadResponse } from './transport'
 
 export class TransportError extends Error {
   constructor(
@@ -86,16 +86,13 @@ export interface FetchClientOptions {
   fetchImpl?: typeof fetch
 }
 
-export { buildUrl }
-
 export function createApiClient(options: FetchClientOptions = {}): ApiClient {
   const root = options.root ?? apiRoot
   const timeoutMs = options.timeoutMs ?? networkTimeoutMs
 
   async function send<T>(method: 'GET' | 'POST', path: string, url: string, body?: object): Promise<ApiReply<T>> {
-    const headers: Record<string, string> = { Accept: 'application/json' }
     const token = currentToken()
-    if (token) headers.token = token
+    const headers = requestHeaders(token)
     if (method === 'POST') headers['Content-Type'] = 'application/json'
     const doFetch = options.fetchImpl ?? fetch
     let response: Promise<Response>

@@ -14,6 +14,13 @@ export function buildUrl(root: string, path: string, params?: QueryParams): stri
   return `${url}${url.includes('?') ? '&' : '?'}${text}`
 }
 
+/** The headers every API request carries: JSON wanted, and the login token when there is one. */
+export function requestHeaders(token: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json' }
+  if (token) headers.token = token
+  return headers
+}
+
 /** One key per path and query, whatever the order of the query's keys. */
 export function requestKey(path: string, params?: QueryParams): string {
   const query = Object.entries(params ?? {})
